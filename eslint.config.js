@@ -1,0 +1,38 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Raw platform modules may only be imported by the adapter that wraps them.
+const platformModules = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'Share', 'BackHandler', 'AppState'],
+      message: 'Use the platform service from usePlatform().',
+    },
+    { name: '@react-native-community/netinfo', message: 'Use the connectivity service.' },
+    { name: '@react-native-async-storage/async-storage', message: 'Use the preferences service.' },
+    { name: 'expo-haptics', message: 'Use the haptics service.' },
+    { name: 'react-native-google-mobile-ads', message: 'Use the ads client.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'bench/results/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', platformModules],
+    },
+  },
+  {
+    // Adapters are the one place each raw module is allowed.
+    files: ['src/platform/**/*.native.ts', 'src/platform/**/*.native.tsx', 'src/platform/**/*.web.ts', 'src/ads/google/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,119 @@
+// What every screen that requests ads shares: the request, the banner listener, the native ad slot.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { nativeTemplateStyle } from './ads/template_style';
+import type { AdListener, AdRequest, AdSize, AdsClient, BannerAd, NativeAd } from './ads/types';
+import { usePlatform } from './platform/platform_context';
+import type { Log } from './platform/types';
+import { settings } from './settings';
+
+export const defaultAdRequest: AdRequest = Object.freeze({});
+export const bannerSize: AdSize = Object.freeze({ width: 468, height: 60 });
+export const adAspectRatio = 370 / 355;
+
+function createBannerListener(log: Log): AdListener<BannerAd> {
+  return {
+    onAdLoaded: () => log.debugPrint('Ad Loaded.'),
+    onAdFailedToLoad: (ad, error) => {
+      ad.dispose();
+      log.debugPrint(`Ad Failed to Load: ${error}`);
+    },
+    onAdOpened: () => log.debugPrint('Ad Opened'),
+    onAdClosed: () => log.debugPrint('Ad Closed'),
+  };
+}
+
+export class AdHelper {
+  private static listener: AdListener<BannerAd> | null = null;
+  private static listenerLog: Log | null = null;
+
+  /** The one listener of every banner of the run, created on first use. */
+  static bannerListener(log: Log): AdListener<BannerAd> {
+    // A new log means a new platform (a test's): it gets a listener of its own.
+    if (AdHelper.listener === null || AdHelper.listenerLog !== log) {
+      AdHelper.listener = createBannerListener(log);
+      AdHelper.listenerLog = log;
+    }
+    return AdHelper.listener;
+  }
+}
+
+/** Creates a banner with the shared listener and starts its load. */
+export function createBannerAd(ads: AdsClient, log: Log): BannerAd {
+  const banner = ads.createBannerAd({
+    adUnitId: settings.adUnits.banner,
+    size: bannerSize,
+    request: defaultAdRequest,
+    listener: AdHelper.bannerListener(log),
+  });
+  banner.load();
+  return banner;
+}
+
+export interface NativeAdSlot {
+  readonly nativeAd: NativeAd | null;
+  readonly nativeAdLoaded: boolean;
+}
+
+/**
+ * A page's native ad slot. `_loadAd` runs in the caller's start effect; the ad is released at the
+ * page's disposal unless `releaseOnDispose` is false. Reports that arrive after disposal touch nothing.
+ */
+export function useNativeAdSlot({ releaseOnDispose = true } = {}) {
+  const { ads, log } = usePlatform();
+  const [slot, setSlot] = useState<NativeAdSlot>({ nativeAd: null, nativeAdLoaded: false });
+  const mounted = useRef(true);
+  const nativeAdRef = useRef<NativeAd | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (releaseOnDispose) nativeAdRef.current?.dispose();
+    };
+  }, [releaseOnDispose]);
+
+  const _loadAd = useCallback(() => {
+    setSlot((current) => ({ ...current, nativeAdLoaded: false }));
+    const nativeAd = ads.createNativeAd({
+      adUnitId: settings.adUnits.native,
+      request: defaultAdRequest,
+      templateStyle: nativeTemplateStyle,
+      listener: {
+        onAdLoaded: () => {
+          log.print('NativeAd loaded.');
+          if (mounted.current) setSlot((current) => ({ ...current, nativeAdLoaded: true }));
+        },
+        onAdFailedToLoad: (ad, error) => {
+          log.print(`NativeAd failedToLoad: ${error}`);
+          ad.dispose();
+        },
+      },
+    });
+    nativeAd.load();
+    nativeAdRef.current = nativeAd;
+    setSlot((current) => ({ ...current, nativeAd }));
+  }, [ads, log]);
+
+  return { ...slot, _loadAd };
+}
+
+/** The ad area: an empty box of W × W·370/355 with the native ad over it once loaded. */
+export function AdArea({ slot }: { slot: NativeAdSlot }) {
+  const { ads } = usePlatform();
+  const { width } = useWindowDimensions();
+  const height = width * adAspectRatio;
+  const box = { width, maxWidth: '100%' as const, height };
+  return (
+    <View testID="ad-area" style={box}>
+      {slot.nativeAdLoaded && slot.nativeAd !== null ? (
+        <View style={[StyleSheet.absoluteFill, styles.ad]}>
+          <ads.NativeAdView ad={slot.nativeAd} width={width} height={height} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ ad: { overflow: 'hidden' } });

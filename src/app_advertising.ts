@@ -1,0 +1,2 @@
+// The app-wide advertising started by the app root. (Being written.)
+export function useAppAdvertising(): void {}

@@ -1,0 +1,25 @@
+// The platform services of the running app; tests build their own from fakes.
+import { createDefaultAds } from '../ads/default_ads';
+import { appExit } from './adapters/app_exit';
+import { runtimeAppState } from './adapters/app_state';
+import { netInfoConnectivity } from './adapters/connectivity';
+import { expoHaptics } from './adapters/haptics';
+import { runtimeLinks } from './adapters/links';
+import { createAsyncStoragePreferences } from './adapters/preferences';
+import { shareSheet } from './adapters/share';
+import { createConsoleLog } from './log';
+import type { Platform } from './types';
+
+export function createDefaultPlatform(): Platform {
+  return {
+    connectivity: netInfoConnectivity,
+    log: createConsoleLog(),
+    haptics: expoHaptics,
+    appState: runtimeAppState,
+    appExit,
+    links: runtimeLinks,
+    preferences: createAsyncStoragePreferences(),
+    share: shareSheet,
+    ads: createDefaultAds(runtimeAppState),
+  };
+}

@@ -1,0 +1,78 @@
+// The platform services the app uses, each behind a small interface of ours.
+import type { AdsClient } from '../ads/types';
+
+export type ConnectionKind =
+  | 'wifi'
+  | 'mobile'
+  | 'ethernet'
+  | 'bluetooth'
+  | 'vpn'
+  | 'other'
+  | 'none';
+
+export interface Connectivity {
+  /** Asks once for the kind of the current connection. */
+  currentKind(): Promise<ConnectionKind>;
+}
+
+export interface Log {
+  /** One plain console line. */
+  print(message: string): void;
+  /** One line through the throttled debug print, which releases long output at a limited rate. */
+  debugPrint(message: string): void;
+}
+
+export interface Haptics {
+  selectionClick(): void;
+}
+
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+/** The runtime's reports of the app moving between foreground and background. */
+export interface AppStateReports {
+  subscribe(listener: (state: AppStateStatus) => void): () => void;
+}
+
+export interface AppExit {
+  /** Closes the app now. */
+  exitNow(): void;
+}
+
+export interface LinkLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link in another application. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface PreferencesStore {
+  getBool(key: string): boolean | undefined;
+  /** Updates the in-memory copy at once and stores it in the background. */
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface Preferences {
+  /** The first call loads every stored value; later calls get the same copy. */
+  getInstance(): Promise<PreferencesStore>;
+}
+
+export interface ShareRequest {
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface ShareSheet {
+  /** Resolves with whether the text was shared, where the platform says. */
+  share(request: ShareRequest): Promise<boolean | undefined>;
+}
+
+export interface Platform {
+  readonly connectivity: Connectivity;
+  readonly log: Log;
+  readonly haptics: Haptics;
+  readonly appState: AppStateReports;
+  readonly appExit: AppExit;
+  readonly links: LinkLauncher;
+  readonly preferences: Preferences;
+  readonly share: ShareSheet;
+  readonly ads: AdsClient;
+}

@@ -1,0 +1,137 @@
+// Fake platform services for tests: each records what the app asked of it.
+import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
+import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
+import type {
+  AppStateReports,
+  AppStateStatus,
+  ConnectionKind,
+  LinkLauncher,
+  Log,
+  Platform,
+  PreferencesStore,
+  ShareRequest,
+} from '../platform/types';
+
+export interface RecordingLog extends Log {
+  /** Every line, plain and debug, in order. */
+  readonly lines: string[];
+  readonly debugLines: string[];
+}
+
+export function createRecordingLog(): RecordingLog {
+  const lines: string[] = [];
+  const debugLines: string[] = [];
+  return {
+    lines,
+    debugLines,
+    print: (message) => {
+      lines.push(message);
+    },
+    debugPrint: (message) => {
+      lines.push(message);
+      debugLines.push(message);
+    },
+  };
+}
+
+export interface FakeAppState extends AppStateReports {
+  emit(state: AppStateStatus): void;
+}
+
+export function createFakeAppState(): FakeAppState {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  return {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: (state) => listeners.forEach((listener) => listener(state)),
+  };
+}
+
+export interface FakeLinks extends LinkLauncher {
+  readonly canOpenCalls: string[];
+  readonly opened: string[];
+}
+
+export function createFakeLinks(canOpen: (url: string) => boolean = () => true): FakeLinks {
+  const canOpenCalls: string[] = [];
+  const opened: string[] = [];
+  return {
+    canOpenCalls,
+    opened,
+    canOpen: async (url) => {
+      canOpenCalls.push(url);
+      return canOpen(url);
+    },
+    open: async (url) => {
+      opened.push(url);
+      return true;
+    },
+  };
+}
+
+export function createMemoryPreferences(initial: Record<string, boolean> = {}) {
+  const stored = new Map(Object.entries(initial));
+  const store: PreferencesStore = {
+    getBool: (key) => stored.get(key),
+    setBool: async (key, value) => {
+      stored.set(key, value);
+    },
+  };
+  return { stored, getInstance: async () => store };
+}
+
+export interface FakePlatform extends Platform {
+  readonly log: RecordingLog;
+  readonly appState: FakeAppState;
+  readonly links: FakeLinks;
+  readonly ads: SimulatedAds;
+  readonly shared: ShareRequest[];
+  readonly haptics: Platform['haptics'] & { clicks: number };
+  readonly appExit: Platform['appExit'] & { exits: number };
+}
+
+export interface FakePlatformOptions {
+  connection?: ConnectionKind;
+  scenario?: Scenario;
+}
+
+/** A whole platform of fakes; `overrides` swaps any service for one of the test's own. */
+export function createFakePlatform(
+  options: FakePlatformOptions = {},
+  overrides: Partial<Platform> = {},
+): FakePlatform {
+  const appState = createFakeAppState();
+  const shared: ShareRequest[] = [];
+  const haptics = {
+    clicks: 0,
+    selectionClick() {
+      haptics.clicks += 1;
+    },
+  };
+  const appExit = {
+    exits: 0,
+    exitNow() {
+      appExit.exits += 1;
+    },
+  };
+  return {
+    connectivity: { currentKind: async () => options.connection ?? 'wifi' },
+    log: createRecordingLog(),
+    haptics,
+    appState,
+    appExit,
+    links: createFakeLinks(),
+    preferences: createMemoryPreferences(),
+    share: {
+      share: async (request) => {
+        shared.push(request);
+        return true;
+      },
+    },
+    ads: createSimulatedAds({ scenario: options.scenario ?? scenarioOf(), appState }),
+    shared,
+    ...overrides,
+  } as FakePlatform;
+}

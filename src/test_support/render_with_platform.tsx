@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { PlatformProvider } from '../platform/platform_context';
+import { LibraryIcon } from '../ui/icons';
+import { appTheme } from '../ui/theme';
+import { createFakePlatform, type FakePlatform } from './fakes';
+
+/** Renders a screen with fake platform services, in the app's theme. */
+export function renderWithPlatform(ui: ReactElement, platform: FakePlatform = createFakePlatform()) {
+  const result = render(
+    <PlatformProvider platform={platform}>
+      <PaperProvider theme={appTheme} settings={{ icon: LibraryIcon }}>
+        {ui}
+      </PaperProvider>
+    </PlatformProvider>,
+  );
+  return { ...result, platform };
+}

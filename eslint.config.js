@@ -26,13 +26,16 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', platformModules],
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Adapters are the one place each raw module is allowed.
-    files: ['src/platform/**/*.native.ts', 'src/platform/**/*.native.tsx', 'src/platform/**/*.web.ts', 'src/ads/google/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/platform/adapters/**', 'src/ads/google/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

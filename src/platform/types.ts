@@ -2,13 +2,7 @@
 import type { AdsClient } from '../ads/types';
 
 export type ConnectionKind =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'bluetooth'
-  | 'vpn'
-  | 'other'
-  | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 export interface Connectivity {
   /** Asks once for the kind of the current connection. */

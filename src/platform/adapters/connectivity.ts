@@ -13,7 +13,9 @@ const KINDS: Partial<Record<NetInfoStateType, ConnectionKind>> = {
   [NetInfoStateType.other]: 'other',
 };
 
-export function connectionKindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
+export function connectionKindOf(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+): ConnectionKind {
   if (state.isConnected === false) return 'none';
   // A browser that is online but cannot tell its medium answers "unknown".
   if (state.type === NetInfoStateType.unknown) return state.isConnected ? 'other' : 'none';

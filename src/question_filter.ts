@@ -1,0 +1,13 @@
+// Home's search: which bank entries a search text selects.
+import type { Question } from './data';
+
+/**
+ * The entries whose title contains `text`, both lower-cased, in bank order. Nothing is trimmed or
+ * folded, so blanks are part of the pattern; the empty text gives back `all` itself.
+ */
+export function filterQuestions(all: readonly Question[], text: string): readonly Question[] {
+  if (text.length === 0) return all;
+  // toLowerCase, not toLocaleLowerCase: the same mapping on every device.
+  const pattern = text.toLowerCase();
+  return all.filter((entry) => entry.question.toLowerCase().includes(pattern));
+}

@@ -39,6 +39,12 @@ export function createThrottledPrinter(
   };
 }
 
+/** An error as the text of one log line. */
+export function describeError(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/\s*\n\s*/g, ' ');
+}
+
 export function createConsoleLog(write: (line: string) => void = console.log): Log {
   return { print: (message) => write(message), debugPrint: createThrottledPrinter(write) };
 }

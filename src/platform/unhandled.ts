@@ -1,3 +1,4 @@
+import { describeError } from './log';
 import type { Log } from './types';
 
 /**
@@ -6,6 +7,6 @@ import type { Log } from './types';
  */
 export function runDetached(task: () => Promise<unknown>, log: Log): void {
   task().catch((error: unknown) => {
-    log.print(`Unhandled error: ${error instanceof Error ? error.message : String(error)}`);
+    log.print(`Unhandled error: ${describeError(error)}`);
   });
 }

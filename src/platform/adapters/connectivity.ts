@@ -23,5 +23,9 @@ export function connectionKindOf(
 }
 
 export const netInfoConnectivity = {
-  currentKind: async () => connectionKindOf(await NetInfo.fetch()),
+  currentKind: async () => {
+    // The device's own report decides: the library must not probe any server for reachability.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    return connectionKindOf(await NetInfo.fetch());
+  },
 } satisfies Connectivity;

@@ -1,0 +1,135 @@
+// Helpers for browser tests of the app: open it on a phone, read its log, follow its screens.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { browserRun } from './environment';
+
+const run = browserRun();
+
+/** `describe` when a browser run is set up, else `describe.skip` (global setup said why). */
+export const describeInBrowser = run ? describe : describe.skip;
+
+function requireRun() {
+  if (run === null) throw new Error('No browser run: use describeInBrowser');
+  return run;
+}
+
+/** Headless Chromium with the machine's network kept closed. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireRun().chromium,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export const PHONE = { width: 360, height: 740 } as const;
+
+/** Elements whose first appearance is timed, page-side, from the first script on. */
+const MARKS = {
+  splash: '[data-testid="splash"]',
+  mainScreen: '[role="tablist"]',
+} as const;
+
+export type Mark = keyof typeof MARKS;
+
+// Page-side source, kept as text: the test transform must not rewrite what runs in the page.
+const RECORD_FIRST_APPEARANCES = `
+  const selectors = ${JSON.stringify(MARKS)};
+  const seen = {};
+  window.__e2eMarks = seen;
+  new MutationObserver(() => {
+    Object.keys(selectors).forEach((name) => {
+      if (!(name in seen) && document.querySelector(selectors[name]) !== null) {
+        seen[name] = performance.now();
+      }
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Serves every page request from the test server while the browser itself is offline. */
+async function serveWhileOffline(context: BrowserContext, baseUrl: string): Promise<void> {
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (!url.startsWith(baseUrl)) return route.abort('internetdisconnected');
+    const response = await fetch(url);
+    return route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+  await context.setOffline(true);
+}
+
+export interface OpenApp {
+  readonly page: Page;
+  /** Every console line of the page so far, in order. */
+  readonly consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Appended to the app's address, e.g. "?ads=native:fail" for the simulated ads. */
+  query?: string;
+  /** The browser is offline from before the first request (the app still loads). */
+  offline?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+/** Opens the app in a fresh phone-sized context and collects its console lines. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenApp> {
+  const { baseUrl } = requireRun();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+  if (options.offline) await serveWhileOffline(context, baseUrl);
+  await context.addInitScript({ content: RECORD_FIRST_APPEARANCES });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(`${baseUrl}/${options.query ?? ''}`);
+  return { page, consoleLines, close: () => context.close() };
+}
+
+/** When the element first appeared, in ms of the page's clock; undefined if it never did. */
+export function firstSeenAt(page: Page, mark: Mark): Promise<number | undefined> {
+  return page.evaluate(
+    (name) => (window as unknown as { __e2eMarks: Record<string, number> }).__e2eMarks[name],
+    mark,
+  );
+}
+
+/** Waits until the main screen has replaced the splash (up to the timeout). */
+export async function waitForMainScreen(page: Page, timeout = 15_000): Promise<void> {
+  await page.getByRole('tablist').waitFor({ timeout });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
+}
+
+/** A tab of the bottom bar, found by the label a screen reader announces. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+/** The bottom bar's log lines: each selected index as a line of digits. */
+export function tabLogLines(consoleLines: readonly string[]): string[] {
+  return consoleLines.filter((line) => /^\d+$/.test(line));
+}
+
+/** The ad requests the simulated ads SDK has received so far. */
+export function adRequests(page: Page): Promise<readonly { format: string; adUnitId: string }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __simulatedAds: { requests: { format: string; adUnitId: string }[] };
+        }
+      ).__simulatedAds.requests,
+  );
+}

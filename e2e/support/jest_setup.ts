@@ -1,0 +1,2 @@
+// A browser run (start, splash, waits) takes seconds, far past jest's default timeout.
+jest.setTimeout(60_000);

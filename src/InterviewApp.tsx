@@ -1,0 +1,22 @@
+// The app root: app-wide advertising, and the frame whose navigator starts on the splash.
+import { useAppAdvertising } from './app_advertising';
+import { AppNavigator } from './navigation';
+import { usePlatform } from './platform/platform_context';
+import { AppFrame } from './ui/app_frame';
+import { DialogHost } from './ui/dialog_host';
+
+const TITLE = 'Tessary Interview Questions';
+
+export function InterviewApp() {
+  useAppAdvertising();
+  const { ads } = usePlatform();
+  return (
+    <AppFrame title={TITLE}>
+      <DialogHost>
+        <AppNavigator />
+      </DialogHost>
+      {/* Over everything: where the ads SDK draws its full-screen ads. */}
+      <ads.FullScreenAdHost />
+    </AppFrame>
+  );
+}

@@ -1,0 +1,66 @@
+// The splash: the title fades in, stays a while, then the main screen replaces it.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+import { describeError } from './platform/log';
+import { usePlatform } from './platform/platform_context';
+import { BLACK, ORANGE_ACCENT } from './ui/theme';
+
+export const FADE_IN_MS = 800;
+export const WAIT_MS = 2500;
+
+export function SplashScreen({ navigation }: StackScreenProps<RootStackParamList, 'Splash'>) {
+  const { log } = usePlatform();
+  const { width, height } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    // The wait starts only once the fade-in has completed, so a late fade-in delays the hand-over.
+    fadeIn.start(({ finished }) => {
+      if (!finished) return;
+      wait = setTimeout(() => {
+        try {
+          navigation.replace('Main');
+        } catch (error) {
+          log.print(`Splash hand-over failed: ${describeError(error)}`);
+        }
+      }, WAIT_MS);
+    });
+    return () => {
+      fadeIn.stop();
+      clearTimeout(wait);
+    };
+  }, [log, navigation, opacity]);
+
+  return (
+    <View testID="splash" style={styles.screen}>
+      <Animated.View style={[styles.box, { height: 0.2 * Math.min(width, height), opacity }]}>
+        <Text style={styles.line}>Tessary</Text>
+        <Text style={styles.line}>Interview Questions</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLACK, justifyContent: 'center' },
+  box: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  line: { color: ORANGE_ACCENT, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+// Start-up: ask once for a connection, then run one of the two roots for the rest of the run.
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+
+import { InterviewApp } from './InterviewApp';
+import { NoInternetConnection } from './NoInternetConnection';
+import { describeError } from './platform/log';
+import { PlatformProvider } from './platform/platform_context';
+import type { Connectivity, Platform } from './platform/types';
+
+/** True for every kind of connection, Bluetooth, VPN and other included; false for none. */
+export async function checkInternetConnection(connectivity: Connectivity): Promise<boolean> {
+  return (await connectivity.currentKind()) !== 'none';
+}
+
+export function AppRoot({ platform, connected }: { platform: Platform; connected: boolean }) {
+  return (
+    <PlatformProvider platform={platform}>
+      {connected ? <InterviewApp /> : <NoInternetConnection />}
+    </PlatformProvider>
+  );
+}
+
+/** The component the system shows: nothing until start-up hands it the root to run. */
+function createRootSlot() {
+  let root: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => root;
+  function LaunchRoot() {
+    return useSyncExternalStore(subscribe, current, current);
+  }
+  return {
+    LaunchRoot,
+    run(next: ReactElement) {
+      root = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+export async function startApp(
+  platform: Platform,
+  register: (component: ComponentType) => void,
+): Promise<void> {
+  const slot = createRootSlot();
+  // The system needs a registered component at once; it draws nothing before the answer.
+  register(slot.LaunchRoot);
+  let connected = true;
+  try {
+    connected = await checkInternetConnection(platform.connectivity);
+  } catch (error) {
+    // A failed query proves nothing about the network, and the content is built in.
+    platform.log.print(`Connectivity query failed, starting the app: ${describeError(error)}`);
+  }
+  slot.run(<AppRoot platform={platform} connected={connected} />);
+}

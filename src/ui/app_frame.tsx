@@ -1,0 +1,59 @@
+// The frame of a root: task title, theme, locale and the safe area the app draws in.
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { LibraryIcon } from './icons';
+import { applyTaskSettings } from './task_title';
+import { appTheme, BLACK, LOCALE } from './theme';
+
+// Until the system reports the insets (and where it never does), draw edge to edge.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+const paperSettings = { icon: LibraryIcon };
+
+export function AppFrame({ title, children }: { title: string; children: ReactNode }) {
+  useEffect(() => applyTaskSettings(title, LOCALE), [title]);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <StatusBar style="light" />
+        <SafeArea>{children}</SafeArea>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function SafeArea({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.window,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bars are black, so the system's status and navigation areas are too.
+  window: { flex: 1, backgroundColor: BLACK },
+});

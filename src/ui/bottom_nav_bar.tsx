@@ -1,0 +1,139 @@
+// The bottom navigation bar: pill-shaped tabs, a lock between accepted presses, a click on each.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../platform/platform_context';
+import { Icon, type IconName } from './icons';
+import { BLACK, ORANGE_ACCENT, WHITE } from './theme';
+
+export interface NavTab {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export const SELECTION_ANIMATION_MS = 500;
+export const PRESS_LOCK_MS = 500;
+
+// Wide enough for the longest label; the pill grows only as far as its label needs.
+const LABEL_MAX_WIDTH = 120;
+const EMPTY_PILL = 'rgba(255, 171, 64, 0)';
+
+export function BottomNavBar({
+  tabs,
+  selectedIndex,
+  onTabChange,
+}: {
+  tabs: readonly NavTab[];
+  selectedIndex: number;
+  onTabChange: (index: number) => void;
+}) {
+  const { haptics } = usePlatform();
+  // The bar keeps its own selection, taken over again whenever its owner passes a new index.
+  const [selected, setSelected] = useState(selectedIndex);
+  const [passedIndex, setPassedIndex] = useState(selectedIndex);
+  if (selectedIndex !== passedIndex) {
+    setPassedIndex(selectedIndex);
+    setSelected(selectedIndex);
+  }
+
+  const locked = useRef(false);
+  const unlock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(unlock.current), []);
+
+  const press = (index: number) => {
+    haptics.selectionClick();
+    if (locked.current) return;
+    setSelected(index);
+    locked.current = true;
+    tabs[index].onPress();
+    onTabChange(index);
+    unlock.current = setTimeout(() => {
+      locked.current = false;
+    }, PRESS_LOCK_MS);
+  };
+
+  return (
+    <View accessibilityRole="tablist" style={styles.bar}>
+      {tabs.map((tab, index) => (
+        <BarTab
+          key={tab.label}
+          tab={tab}
+          selected={index === selected}
+          onPress={() => press(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function BarTab({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: NavTab;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: SELECTION_ANIMATION_MS,
+      easing: Easing.in(Easing.cubic),
+      // Widths cannot be animated on the native thread.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [EMPTY_PILL, ORANGE_ACCENT],
+  });
+  const maxWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_MAX_WIDTH] });
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor }]}>
+        <Icon name={tab.icon} color={WHITE} />
+        <Animated.View
+          style={[styles.labelClip, { maxWidth, opacity: progress }]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Text numberOfLines={1} style={styles.label}>
+            {tab.label}
+          </Text>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: BLACK,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+  },
+  labelClip: { overflow: 'hidden' },
+  label: { color: WHITE, fontWeight: '600', fontSize: 14, paddingLeft: 8 },
+});

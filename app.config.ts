@@ -14,7 +14,8 @@ const LINK_DEFAULTS = {
   TESSARY_CONTACT_ADDRESS: 'korvex.apps@example.com',
   TESSARY_SHARE_LINK: 'https://play.google.com/store/apps/developer?id=Korvex',
   TESSARY_RATING_LINK: 'https://play.google.com/store/apps/details?id=com.korvex.tessaryinterview',
-  TESSARY_CATALOGUE_LINK: 'https://docs.google.com/spreadsheets/d/1KorvexInterviewAppsCatalogue/edit',
+  TESSARY_CATALOGUE_LINK:
+    'https://docs.google.com/spreadsheets/d/1KorvexInterviewAppsCatalogue/edit',
   TESSARY_GROUP_LINKS: [
     'https://t.me/korvex_main_group',
     'https://t.me/korvex_accenture_group',
@@ -71,9 +72,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     scheme: undefined,
     userInterfaceStyle: 'light',
+    orientation: 'default',
+    icon: './assets/icon.png',
     android: {
       package: ANDROID_PACKAGE,
       versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      // Declared by the project template and by libraries, and needed by nothing the app does:
+      // storage and overlays (template), Wi-Fi details (NetInfo checks before it asks), wake locks
+      // (declared, unused, by the ads wrapper), vibration (expo-haptics' vibrator patterns; the
+      // view's own haptic feedback needs no permission).
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.WAKE_LOCK',
+        'android.permission.VIBRATE',
+      ],
     },
     web: {
       name: APP_NAME,
@@ -83,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+      './plugins/with_black_splash',
+      './plugins/with_release_signing',
     ],
     extra: {
       adUnits: {

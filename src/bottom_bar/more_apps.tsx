@@ -1,11 +1,56 @@
-import { View } from 'react-native';
+// The More Apps page: the way to the catalogue of the maker's other interview apps.
+import { useEffect } from 'react';
+import { Text } from 'react-native-paper';
 
-import { PageHeader } from '../ui/page_header';
+import { AdArea, createBannerAd, useNativeAdSlot } from '../ad_helper';
+import { usePlatform } from '../platform/platform_context';
+import { settings } from '../settings';
+import { LinkRow } from './link_row';
+import { pageText, ScrollingPage } from './scrolling_page';
+
+const INTRODUCTION =
+  'Find a wealth of applications for your interviews at the link below. ' +
+  "It's a valuable resource that can significantly enhance your preparation and boost your " +
+  'chances of success. Make the most of it and excel in your interviews!';
+
+const CATEGORIES = [
+  'Software Development',
+  'Data Science & Analytics',
+  'Banking & Finance',
+  'Mechanical Engineering',
+  'Human Resources',
+  'Sales & Marketing',
+  'And many more fields',
+];
+
+const CATALOGUE =
+  'The Korvex offers a diverse range of interview applications across various professional ' +
+  'fields, including:\n\n' +
+  CATEGORIES.map((category) => `\u2022 ${category}\n`).join('');
 
 export function MoreAppsPage() {
+  const { ads, log } = usePlatform();
+  // The native ad is released with the page: an ad nobody releases is a leak.
+  const slot = useNativeAdSlot();
+  const { _loadAd } = slot;
+  useEffect(() => {
+    // The banner is requested but never shown, and the page keeps no hold of it.
+    createBannerAd(ads, log);
+    _loadAd();
+  }, [ads, log, _loadAd]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <PageHeader title="More Apps" />
-    </View>
+    <ScrollingPage title="More Apps">
+      <Text style={pageText.paragraph}>{INTRODUCTION}</Text>
+      <Text style={pageText.paragraph}>{CATALOGUE}</Text>
+      <LinkRow
+        icon="apps"
+        label="Find More Interview Applications"
+        tooltip="Click to view more applications"
+        link={settings.catalogueLink}
+        bold
+      />
+      <AdArea slot={slot} />
+    </ScrollingPage>
   );
 }

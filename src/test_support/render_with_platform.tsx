@@ -3,16 +3,20 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { PlatformProvider } from '../platform/platform_context';
+import { DialogHost } from '../ui/dialog_host';
 import { LibraryIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
 /** Renders a screen with fake platform services, in the app's theme. */
-export function renderWithPlatform(ui: ReactElement, platform: FakePlatform = createFakePlatform()) {
+export function renderWithPlatform(
+  ui: ReactElement,
+  platform: FakePlatform = createFakePlatform(),
+) {
   const result = render(
     <PlatformProvider platform={platform}>
       <PaperProvider theme={appTheme} settings={{ icon: LibraryIcon }}>
-        {ui}
+        <DialogHost>{ui}</DialogHost>
       </PaperProvider>
     </PlatformProvider>,
   );

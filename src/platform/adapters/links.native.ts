@@ -1,4 +1,5 @@
-// Android and web: the link launcher on Linking (on the web it opens a new tab with noopener).
+// Android: the link launcher on Linking. Android 11 and later answer can-open only for the link
+// kinds the app declares it queries (plugins/with_link_queries.js).
 import { Linking } from 'react-native';
 
 import type { LinkLauncher } from '../types';

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../settings';
+import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
+import { renderWithPlatform } from '../test_support/render_with_platform';
+import { TelegramPage } from './community';
+
+const GROUPS = [
+  'Korvex Main Group',
+  'Korvex Accenture Group',
+  'Korvex Infosys Group',
+  'Korvex TCS Group',
+  'Korvex Interview Helper Group',
+];
+
+async function tap(name: string) {
+  fireEvent.press(screen.getByRole('link', { name }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the Community page', () => {
+  it.each(GROUPS.map((name, index) => [index + 1, name] as const))(
+    'row %i, "%s", opens its own group link',
+    async (position, name) => {
+      const { platform } = renderWithPlatform(<TelegramPage />);
+
+      await tap(name);
+
+      expect(platform.links.opened).toEqual([settings.groupLinks[position - 1]]);
+    },
+  );
+
+  it('logs "Could not launch" and the link when no application can open it, and stays as it was', async () => {
+    const platform = createFakePlatform({}, { links: createFakeLinks(() => false) });
+    renderWithPlatform(<TelegramPage />, platform);
+
+    await tap('Korvex TCS Group');
+
+    expect(platform.links.opened).toEqual([]);
+    expect(platform.log.lines).toEqual([
+      `Unhandled error: Could not launch ${settings.groupLinks[3]}`,
+    ]);
+    expect(screen.getByRole('link', { name: 'Korvex TCS Group' })).toBeOnTheScreen();
+  });
+
+  it('runs the procedure once per tap, also for two quick taps', async () => {
+    const { platform } = renderWithPlatform(<TelegramPage />);
+    const row = screen.getByRole('link', { name: 'Korvex Main Group' });
+
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(platform.links.canOpenCalls).toHaveLength(2);
+    expect(platform.links.opened).toHaveLength(2);
+  });
+
+  it('shows its native ad once loaded and releases it when left', async () => {
+    const { platform, unmount } = renderWithPlatform(<TelegramPage />);
+    expect(platform.ads.requests.map((request) => request.format)).toEqual(['native']);
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getByTestId('native-ad')).toBeOnTheScreen();
+
+    unmount();
+    expect(platform.ads.liveAdCount()).toBe(0);
+  });
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import type { Platform, Preferences } from '../platform/types';
+import { settings } from '../settings';
+import {
+  createFakeLinks,
+  createFakePlatform,
+  createMemoryPreferences,
+} from '../test_support/fakes';
+import { renderWithPlatform } from '../test_support/render_with_platform';
+import { ExitPage } from './exit';
+
+type Step = 'Exit App' | 'Cancel' | 'Exit' | 'Later' | 'Rate Now' | 'dismiss';
+
+const failingPreferences: Preferences = {
+  getInstance: () => Promise.reject(new Error('storage unavailable')),
+};
+
+function setUp(overrides: Partial<Platform> = {}) {
+  const preferences = createMemoryPreferences();
+  const platform = createFakePlatform({}, { preferences, ...overrides });
+  return { platform, stored: preferences.stored };
+}
+
+async function perform(steps: readonly Step[]) {
+  for (const step of steps) {
+    if (step === 'dismiss') fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    else fireEvent.press(screen.getByRole('button', { name: step }));
+    // Let the dialog's continuation, the store and the launcher answer.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
+}
+
+function shownDialog(): string | null {
+  const dialog = screen.queryByTestId('dialog');
+  return dialog === null ? null : within(dialog).getByRole('header').props.children;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the Exit flow', () => {
+  it.each<{
+    name: string;
+    steps: Step[];
+    overrides?: Partial<Platform>;
+    dialog: string | null;
+    stored: boolean | undefined;
+    opened?: string[];
+    exits?: number;
+    errors?: string[];
+  }>([
+    {
+      name: 'Cancel on a first run shows the rate prompt',
+      steps: ['Exit App', 'Cancel'],
+      dialog: 'Rate Us',
+      stored: undefined,
+    },
+    {
+      name: '"Later" closes the prompt and sets the flag',
+      steps: ['Exit App', 'Cancel', 'Later'],
+      dialog: null,
+      stored: true,
+    },
+    {
+      name: '"Rate Now" opens the store page and sets the flag',
+      steps: ['Exit App', 'Cancel', 'Rate Now'],
+      dialog: null,
+      stored: true,
+      opened: [settings.ratingLink],
+    },
+    {
+      name: '"Rate Now" where the store page cannot open sets the flag, silently',
+      steps: ['Exit App', 'Cancel', 'Rate Now'],
+      overrides: { links: createFakeLinks(() => false) },
+      dialog: null,
+      stored: true,
+    },
+    {
+      name: 'a prompt closed without an answer leaves the flag and comes again',
+      steps: ['Exit App', 'Cancel', 'dismiss', 'Exit App', 'Cancel'],
+      dialog: 'Rate Us',
+      stored: undefined,
+    },
+    {
+      name: 'an answered prompt does not come again in the run',
+      steps: ['Exit App', 'Cancel', 'Later', 'Exit App', 'Cancel'],
+      dialog: null,
+      stored: true,
+    },
+    {
+      name: 'an answer of an earlier run keeps the prompt away',
+      steps: ['Exit App', 'Cancel'],
+      overrides: { preferences: createMemoryPreferences({ hasRatedApp: true }) },
+      dialog: null,
+      stored: undefined,
+    },
+    {
+      name: 'a confirm dialog closed without an answer leads to nothing',
+      steps: ['Exit App', 'dismiss'],
+      dialog: null,
+      stored: undefined,
+    },
+    {
+      name: '"Exit" closes the app under the open dialog, with no prompt',
+      steps: ['Exit App', 'Exit'],
+      dialog: 'Confirm Exit',
+      stored: undefined,
+      exits: 1,
+    },
+    {
+      name: 'a store that fails to load ends the check in the log, with no prompt',
+      steps: ['Exit App', 'Cancel'],
+      overrides: { preferences: failingPreferences },
+      dialog: null,
+      stored: undefined,
+      errors: ['Unhandled error: storage unavailable'],
+    },
+  ])('$name', async ({ steps, overrides, dialog, stored, opened = [], exits = 0, errors = [] }) => {
+    const { platform, stored: storedValues } = setUp(overrides);
+    renderWithPlatform(<ExitPage />, platform);
+
+    await perform(steps);
+
+    expect(shownDialog()).toBe(dialog);
+    expect(storedValues.get('hasRatedApp')).toBe(stored);
+    expect(platform.links.opened).toEqual(opened);
+    expect(platform.appExit.exits).toBe(exits);
+    expect(platform.log.lines.filter((line) => line.startsWith('Unhandled'))).toEqual(errors);
+  });
+
+  it('shows no prompt when the page has been left before the flag was read', async () => {
+    let loaded: (store: Awaited<ReturnType<Preferences['getInstance']>>) => void = () => {};
+    const memory = createMemoryPreferences();
+    const preferences: Preferences = {
+      getInstance: () => new Promise((resolve) => (loaded = resolve)),
+    };
+    const platform = createFakePlatform({}, { preferences });
+    renderWithPlatform(<Leavable />, platform);
+
+    await perform(['Exit App', 'Cancel']);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => loaded(await memory.getInstance()));
+
+    expect(shownDialog()).toBeNull();
+  });
+});
+
+// The page next to a control that leaves it, as choosing another tab would.
+function Leavable() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? <ExitPage /> : null}
+      <Button onPress={() => setShown(false)}>Leave</Button>
+    </>
+  );
+}

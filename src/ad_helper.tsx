@@ -1,6 +1,6 @@
 // What every screen that requests ads shares: the request, the banner listener, the native ad slot.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { nativeTemplateStyle } from './ads/template_style';
 import type { AdListener, AdRequest, AdSize, AdsClient, BannerAd, NativeAd } from './ads/types';
@@ -99,21 +99,33 @@ export function useNativeAdSlot({ releaseOnDispose = true } = {}) {
   return { ...slot, _loadAd };
 }
 
-/** The ad area: an empty box of W × W·370/355 with the native ad over it once loaded. */
+/**
+ * The ad area: an empty box of W × H, W the screen's width held to the page's margins and
+ * H = screen width × 370/355, with the native ad over it once loaded. The ad is drawn at the box's
+ * measured width; until the first layout, at the screen's width, clipped to the box.
+ */
 export function AdArea({ slot }: { slot: NativeAdSlot }) {
   const { ads } = usePlatform();
-  const { width } = useWindowDimensions();
-  const height = width * adAspectRatio;
-  const box = { width, maxWidth: '100%' as const, height };
+  const { width: screenWidth } = useWindowDimensions();
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const height = screenWidth * adAspectRatio;
+  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   return (
-    <View testID="ad-area" style={box}>
+    <View
+      testID="ad-area"
+      onLayout={onLayout}
+      style={[styles.area, { width: screenWidth, height }]}
+    >
       {slot.nativeAdLoaded && slot.nativeAd !== null ? (
-        <View style={[StyleSheet.absoluteFill, styles.ad]}>
-          <ads.NativeAdView ad={slot.nativeAd} width={width} height={height} />
+        <View style={styles.ad}>
+          <ads.NativeAdView ad={slot.nativeAd} width={boxWidth ?? screenWidth} height={height} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ ad: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  area: { maxWidth: '100%' },
+  ad: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});

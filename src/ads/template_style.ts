@@ -1,4 +1,6 @@
-import type { NativeTemplateStyle } from './types';
+import type { TextStyle } from 'react-native';
+
+import type { NativeTemplateStyle, NativeTemplateTextStyle } from './types';
 
 /** The one look of every native ad: a medium template on pale cream. */
 export const nativeTemplateStyle: NativeTemplateStyle = {
@@ -9,3 +11,14 @@ export const nativeTemplateStyle: NativeTemplateStyle = {
   secondaryTextStyle: { textColor: '#000000', style: 'italic', size: 16 },
   tertiaryTextStyle: { textColor: '#000000', style: 'normal', size: 16 },
 };
+
+/** A template text style as a text style of the view layer. */
+export function templateTextStyle({ textColor, style, size }: NativeTemplateTextStyle): TextStyle {
+  return {
+    color: textColor,
+    fontSize: size,
+    fontFamily: style === 'monospace' ? 'monospace' : undefined,
+    fontWeight: style === 'bold' ? '700' : '400',
+    fontStyle: style === 'italic' ? 'italic' : 'normal',
+  };
+}

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 
 /** The text form of a load or show error, used in log lines. */
 export interface AdError {
-  readonly code: number;
+  /** The SDK's own code for the failure, such as "no-fill". */
+  readonly code: string;
   readonly message: string;
   toString(): string;
 }

@@ -14,9 +14,18 @@ export type Scenario = Readonly<Record<AdFormat, FormatScenario>>;
 export const DEFAULT_DELAY_MS = 300;
 
 export const FORMATS: readonly AdFormat[] = ['banner', 'native', 'interstitial', 'appOpen'];
-const OUTCOMES: readonly AdOutcome[] = ['load', 'fail', 'failShow'];
 
-export function scenarioOf(overrides: Partial<Record<AdFormat, Partial<FormatScenario>>> = {}): Scenario {
+// Only a full-screen ad is ever shown, so only it can fail to show.
+const OUTCOMES: Readonly<Record<AdFormat, readonly AdOutcome[]>> = {
+  banner: ['load', 'fail'],
+  native: ['load', 'fail'],
+  interstitial: ['load', 'fail', 'failShow'],
+  appOpen: ['load', 'fail', 'failShow'],
+};
+
+type ScenarioOverrides = Partial<Record<AdFormat, Partial<FormatScenario>>>;
+
+export function scenarioOf(overrides: ScenarioOverrides = {}): Scenario {
   const entry = (format: AdFormat): FormatScenario => ({
     outcome: 'load',
     delayMs: DEFAULT_DELAY_MS,
@@ -30,19 +39,26 @@ export function scenarioOf(overrides: Partial<Record<AdFormat, Partial<FormatSce
   };
 }
 
+function isFormat(text: string): text is AdFormat {
+  return (FORMATS as readonly string[]).includes(text);
+}
+
 /**
  * Reads a scenario such as "native:fail,interstitial:load@50,appOpen:failShow": comma-separated
- * entries of format, outcome and an optional delay in milliseconds. Unknown entries are ignored.
+ * entries of format, outcome and an optional delay in milliseconds. Entries it cannot read are
+ * ignored, so a mistyped address still opens the app with the defaults.
  */
 export function parseScenario(text: string | null | undefined): Scenario {
-  const overrides: Partial<Record<AdFormat, Partial<FormatScenario>>> = {};
+  const overrides: ScenarioOverrides = {};
   for (const entry of (text ?? '').split(',')) {
     const match = /^\s*(\w+):(\w+)(?:@(\d+))?\s*$/.exec(entry);
     if (!match) continue;
     const [, format, outcome, delay] = match;
-    if (!FORMATS.includes(format as AdFormat) || !OUTCOMES.includes(outcome as AdOutcome)) continue;
-    overrides[format as AdFormat] = {
-      outcome: outcome as AdOutcome,
+    if (!isFormat(format)) continue;
+    const known = OUTCOMES[format].find((candidate) => candidate === outcome);
+    if (known === undefined) continue;
+    overrides[format] = {
+      outcome: known,
       ...(delay === undefined ? {} : { delayMs: Number(delay) }),
     };
   }

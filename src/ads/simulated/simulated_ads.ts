@@ -1,21 +1,18 @@
 // Browser, tests and benchmarks: an ads SDK of our own that serves visible test ads.
 import type { AppStateReports } from '../../platform/types';
+import { adError, createAdNamer } from '../ad_text';
 import type {
   AdError,
-  AdListener,
   AdsClient,
   AppForegroundState,
-  AppOpenAd,
   BannerAd,
-  BannerAdOptions,
   FullScreenAd,
   FullScreenContentCallback,
   FullScreenLoadCallback,
-  InterstitialAd,
   NativeAd,
-  NativeAdOptions,
+  NativeTemplateStyle,
 } from '../types';
-import { type AdFormat, type Scenario } from './scenario';
+import type { AdFormat, Scenario } from './scenario';
 import { createSimulatedViews, type FullScreenStage } from './simulated_views';
 
 export interface SimulatedAdsOptions {
@@ -30,9 +27,12 @@ export interface SimulatedRequest {
 }
 
 export interface SimulatedAds extends AdsClient {
-  /** Ads created and not yet released. */
+  /**
+   * Ads alive for the app: banners and native ads from creation, full-screen ads from their
+   * loaded report (before it the app holds nothing to release), until released.
+   */
   liveAdCount(): number;
-  /** Every request made so far, in order. */
+  /** Every request sent so far, in order: a banner's or native ad's at its load. */
   readonly requests: readonly SimulatedRequest[];
   /** The full-screen ad now covering the screen, if any. */
   readonly stage: FullScreenStage;
@@ -45,66 +45,76 @@ const FORMAT_NAMES: Record<AdFormat, string> = {
   appOpen: 'AppOpenAd',
 };
 
-function simulatedError(code: number, message: string): AdError {
-  return { code, message, toString: () => `LoadAdError(code: ${code}, message: ${message})` };
+const noFill = () => adError('LoadAdError', 'no-fill', 'No fill.');
+const showError = (message: string) => adError('AdError', 'show-failed', message);
+
+interface AdLife {
+  readonly name: string;
+  released: boolean;
+  loaded: boolean;
+  /** The first call releases the ad; later calls do nothing. */
+  release(): void;
+  /** Delivers a report after the delay, unless the ad has been released by then. */
+  later(report: () => void, delayMs?: number): void;
 }
 
 export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions): SimulatedAds {
-  const live = new Set<object>();
+  const live = new Set<AdLife>();
   const requests: SimulatedRequest[] = [];
-  let serial = 0;
+  const nameAd = createAdNamer();
 
-  /** An ad's shared life: a text form, release, and reports that stop at release. */
-  function makeAd(format: AdFormat, adUnitId: string) {
-    serial += 1;
-    const name = `${FORMAT_NAMES[format]}#${serial}(${adUnitId})`;
-    let released = false;
-    const ad = {
-      adUnitId,
-      toString: () => name,
-      dispose: () => {
-        released = true;
-        live.delete(ad);
+  function adLife(format: AdFormat, adUnitId: string, onRelease?: () => void): AdLife {
+    const life: AdLife = {
+      name: nameAd(FORMAT_NAMES[format], adUnitId),
+      released: false,
+      loaded: false,
+      release: () => {
+        if (life.released) return;
+        life.released = true;
+        live.delete(life);
+        onRelease?.();
+      },
+      later: (report, delayMs = scenario[format].delayMs) => {
+        setTimeout(() => {
+          if (!life.released) report();
+        }, delayMs);
       },
     };
-    live.add(ad);
-    requests.push({ format, adUnitId });
-    const later = (report: () => void, delayMs = scenario[format].delayMs) => {
-      setTimeout(() => {
-        if (!released) report();
-      }, delayMs);
-    };
-    return { ad, later, isReleased: () => released };
+    return life;
   }
 
-  function loadViewAd<T extends BannerAd | NativeAd>(
+  /** A banner's or native ad's load: sent once, whatever the number of calls. */
+  function viewAdLoad(
+    life: AdLife,
     format: 'banner' | 'native',
     adUnitId: string,
-    listener: AdListener<T>,
-    extra: (base: ReturnType<typeof makeAd>) => Omit<T, 'adUnitId' | 'toString' | 'dispose' | 'load'>,
-  ): T {
-    const base = makeAd(format, adUnitId);
-    let loadStarted = false;
-    const ad = Object.assign(base.ad, extra(base), {
-      load: () => {
-        if (loadStarted) return;
-        loadStarted = true;
-        base.later(() => {
-          if (scenario[format].outcome === 'fail') {
-            listener.onAdFailedToLoad?.(ad, simulatedError(3, 'No fill.'));
-          } else {
-            loaded.add(ad);
-            listener.onAdLoaded?.(ad);
-          }
-        });
-      },
-    }) as unknown as T;
-    return ad;
+    report: { loaded(): void; failed(error: AdError): void },
+  ): () => void {
+    let sent = false;
+    return () => {
+      if (sent || life.released) return;
+      sent = true;
+      requests.push({ format, adUnitId });
+      life.later(() => {
+        if (scenario[format].outcome === 'fail') {
+          report.failed(noFill());
+        } else {
+          life.loaded = true;
+          report.loaded();
+        }
+      });
+    };
   }
 
-  const loaded = new WeakSet<object>();
-  const stageListeners = new Set<() => void>();
+  const banners = new WeakMap<BannerAd, AdLife>();
+  const natives = new WeakMap<
+    NativeAd,
+    { life: AdLife; templateStyle: NativeTemplateStyle; click: () => void }
+  >();
+  const drawable = (life: AdLife) => life.loaded && !life.released;
+
   let showing: { ad: FullScreenAd; close: () => void } | null = null;
+  const stageListeners = new Set<() => void>();
   const stage: FullScreenStage = {
     current: () => showing,
     subscribe: (listener) => {
@@ -114,48 +124,53 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
   };
   const setShowing = (next: typeof showing) => {
     showing = next;
-    for (const listener of stageListeners) listener();
+    stageListeners.forEach((listener) => listener());
   };
 
-  function loadFullScreen<T extends FullScreenAd>(
+  function loadFullScreen(
     format: 'interstitial' | 'appOpen',
     adUnitId: string,
-    callback: FullScreenLoadCallback<T>,
+    callback: FullScreenLoadCallback<FullScreenAd>,
   ): void {
-    const base = makeAd(format, adUnitId);
-    let contentCallback: FullScreenContentCallback<T> = {};
+    requests.push({ format, adUnitId });
+    // A released ad leaves the screen at once and says nothing more.
+    const life = adLife(format, adUnitId, () => {
+      if (showing?.ad === ad) setShowing(null);
+    });
+    let contentCallback: FullScreenContentCallback<FullScreenAd> = {};
     let shown = false;
-    const ad = Object.assign(base.ad, {
-      setFullScreenContentCallback: (next: FullScreenContentCallback<T>) => {
+    const fail = (message: string) =>
+      contentCallback.onAdFailedToShowFullScreenContent?.(ad, showError(message));
+    const close = () => {
+      if (showing?.ad !== ad) return;
+      setShowing(null);
+      life.later(() => contentCallback.onAdDismissedFullScreenContent?.(ad), 0);
+    };
+    const ad: FullScreenAd = {
+      adUnitId,
+      toString: () => life.name,
+      dispose: life.release,
+      setFullScreenContentCallback: (next) => {
         contentCallback = next;
       },
       show: () => {
-        const fail = (message: string) =>
-          base.later(() => contentCallback.onAdFailedToShowFullScreenContent?.(ad, simulatedError(1, message)), 0);
-        if (shown) return fail('The ad has already been shown.');
+        const again = shown;
         shown = true;
-        if (scenario[format].outcome === 'failShow' || showing !== null) {
-          return fail('The ad could not be shown.');
-        }
-        base.later(() => {
-          setShowing({
-            ad,
-            close: () => {
-              setShowing(null);
-              base.later(() => contentCallback.onAdDismissedFullScreenContent?.(ad), 0);
-            },
-          });
+        life.later(() => {
+          if (again) return fail('The ad has already been shown.');
+          if (scenario[format].outcome === 'failShow') return fail('The ad could not be shown.');
+          if (showing !== null) return fail('Another full-screen ad is showing.');
+          setShowing({ ad, close });
           contentCallback.onAdShowedFullScreenContent?.(ad);
         }, 0);
       },
-    }) as unknown as T;
-    // A full-screen ad exists for the app only once it has loaded.
-    live.delete(ad);
-    base.later(() => {
+    };
+    life.later(() => {
       if (scenario[format].outcome === 'fail') {
-        callback.onAdFailedToLoad(simulatedError(3, 'No fill.'));
+        callback.onAdFailedToLoad(noFill());
       } else {
-        live.add(ad);
+        life.loaded = true;
+        live.add(life);
         callback.onAdLoaded(ad);
       }
     });
@@ -165,26 +180,67 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
   let reporting = false;
   let lastReported: AppForegroundState = 'foreground';
 
-  const views = createSimulatedViews({ stage, isLoaded: (ad) => loaded.has(ad) });
+  const views = createSimulatedViews({
+    stage,
+    drawable: {
+      banner: (ad) => {
+        const life = banners.get(ad);
+        return life !== undefined && drawable(life);
+      },
+      nativeAd: (ad) => {
+        const native = natives.get(ad);
+        return native !== undefined && drawable(native.life) ? native : null;
+      },
+    },
+  });
 
   return {
     requests,
     stage,
     liveAdCount: () => live.size,
-    createBannerAd: ({ adUnitId, size, listener }: BannerAdOptions) =>
-      loadViewAd<BannerAd>('banner', adUnitId, listener, () => ({ size })),
-    createNativeAd: ({ adUnitId, listener }: NativeAdOptions) =>
-      loadViewAd<NativeAd>('native', adUnitId, listener, () => ({})),
+    createBannerAd: ({ adUnitId, size, listener }) => {
+      const life = adLife('banner', adUnitId);
+      const banner: BannerAd = {
+        adUnitId,
+        size,
+        toString: () => life.name,
+        dispose: life.release,
+        load: viewAdLoad(life, 'banner', adUnitId, {
+          loaded: () => listener.onAdLoaded?.(banner),
+          failed: (error) => listener.onAdFailedToLoad?.(banner, error),
+        }),
+      };
+      banners.set(banner, life);
+      live.add(life);
+      return banner;
+    },
+    createNativeAd: ({ adUnitId, listener, templateStyle }) => {
+      const life = adLife('native', adUnitId);
+      const nativeAd: NativeAd = {
+        adUnitId,
+        toString: () => life.name,
+        dispose: life.release,
+        load: viewAdLoad(life, 'native', adUnitId, {
+          loaded: () => listener.onAdLoaded?.(nativeAd),
+          failed: (error) => listener.onAdFailedToLoad?.(nativeAd, error),
+        }),
+      };
+      const click = () => life.later(() => listener.onAdClicked?.(nativeAd), 0);
+      natives.set(nativeAd, { life, templateStyle, click });
+      live.add(life);
+      return nativeAd;
+    },
     loadInterstitialAd: (adUnitId, _request, callback) =>
-      loadFullScreen<InterstitialAd>('interstitial', adUnitId, callback),
+      loadFullScreen('interstitial', adUnitId, callback),
     loadAppOpenAd: (adUnitId, _request, _orientation, callback) =>
-      loadFullScreen<AppOpenAd>('appOpen', adUnitId, callback),
+      loadFullScreen('appOpen', adUnitId, callback),
     startAppStateReports: () => {
       if (reporting) return;
       reporting = true;
       appState.subscribe((status) => {
         // Only a real change of the whole app counts; "inactive" is neither.
-        const state = status === 'active' ? 'foreground' : status === 'background' ? 'background' : null;
+        const state =
+          status === 'active' ? 'foreground' : status === 'background' ? 'background' : null;
         if (state === null || state === lastReported) return;
         lastReported = state;
         setTimeout(() => appStateListeners.forEach((listener) => listener(state)), 0);

@@ -2,62 +2,65 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BannerAdViewProps, FullScreenAd, NativeAdViewProps } from '../types';
-import { nativeTemplateStyle } from '../template_style';
+import { MediumTemplate } from '../medium_template';
+import type {
+  BannerAd,
+  BannerAdViewProps,
+  FullScreenAd,
+  NativeAd,
+  NativeAdViewProps,
+  NativeTemplateStyle,
+} from '../types';
 
 export interface FullScreenStage {
   current(): { ad: FullScreenAd; close: () => void } | null;
   subscribe(listener: () => void): () => void;
 }
 
-const FONT_FAMILY = { normal: undefined, bold: undefined, italic: undefined, monospace: 'monospace' };
-const FONT_WEIGHT = { normal: '400', bold: '700', italic: '400', monospace: '400' } as const;
-
-function templateText(style: typeof nativeTemplateStyle.primaryTextStyle) {
-  return {
-    color: style.textColor,
-    fontSize: style.size,
-    fontFamily: FONT_FAMILY[style.style],
-    fontWeight: FONT_WEIGHT[style.style],
-    fontStyle: style.style === 'italic' ? ('italic' as const) : ('normal' as const),
-  };
+/** What the views may draw: only ads that have loaded and are not released. */
+export interface DrawableAds {
+  nativeAd(ad: NativeAd): { templateStyle: NativeTemplateStyle; click: () => void } | null;
+  banner(ad: BannerAd): boolean;
 }
+
+const TEST_CONTENT = {
+  headline: 'Tessary test advertiser',
+  secondary: 'Simulated ads',
+  body: 'A simulated native ad in the medium template.',
+  callToAction: 'Install',
+};
 
 export function createSimulatedViews({
   stage,
-  isLoaded,
+  drawable,
 }: {
   stage: FullScreenStage;
-  isLoaded: (ad: object) => boolean;
+  drawable: DrawableAds;
 }) {
   function NativeAdView({ ad, width, height }: NativeAdViewProps) {
-    if (!isLoaded(ad)) return null;
-    const style = nativeTemplateStyle;
+    const native = drawable.nativeAd(ad);
+    if (native === null) return null;
     return (
-      <View
+      <MediumTemplate
         testID="native-ad"
-        accessibilityLabel="Test Ad"
-        style={[styles.native, { width, height, backgroundColor: style.mainBackgroundColor }]}
-      >
-        <View style={styles.nativeHeader}>
-          <Text style={styles.badge}>Test Ad</Text>
-          <Text style={templateText(style.primaryTextStyle)}>Tessary test advertiser</Text>
-        </View>
-        <View style={styles.media} />
-        <Text style={templateText(style.secondaryTextStyle)}>A simulated native ad.</Text>
-        <Text style={templateText(style.tertiaryTextStyle)}>Rated 4.5 · Free</Text>
-        <View style={styles.callToAction}>
-          <Text style={templateText(style.callToActionTextStyle)}>Install</Text>
-        </View>
-      </View>
+        content={TEST_CONTENT}
+        templateStyle={native.templateStyle}
+        width={width}
+        height={height}
+        badge="Test Ad"
+        media={<View style={styles.media} />}
+        onCallToAction={native.click}
+      />
     );
   }
 
   function BannerAdView({ ad }: BannerAdViewProps) {
-    if (!isLoaded(ad)) return null;
+    if (!drawable.banner(ad)) return null;
     return (
       <View testID="banner-ad" style={[styles.banner, ad.size]}>
-        <Text style={styles.bannerText}>Test Ad · 468 × 60</Text>
+        <Text style={styles.bannerText}>
+          Test Ad · {ad.size.width} × {ad.size.height}
+        </Text>
       </View>
     );
   }
@@ -85,27 +88,11 @@ export function createSimulatedViews({
 }
 
 const styles = StyleSheet.create({
-  native: { padding: 12, gap: 8, borderRadius: 4, overflow: 'hidden' },
-  nativeHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: {
-    backgroundColor: '#F19938',
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 4,
-    borderRadius: 2,
-  },
   media: { flex: 1, backgroundColor: '#D9D4C3', borderRadius: 2 },
-  callToAction: {
-    backgroundColor: '#4285F4',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 4,
-  },
   banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E0E0E0' },
   bannerText: { color: '#000000', fontWeight: '700' },
   fullScreen: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#202124',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,96 @@
+// Keeps at most one loaded app-open ad and shows it while it is at most four hours old.
+import { defaultAdRequest } from './ad_helper';
+import type { AppOpenAd } from './ads/types';
+import type { Platform } from './platform/types';
+import { settings } from './settings';
+
+/** Passed unchanged to the ads SDK client with every app-open load. */
+const APP_OPEN_ORIENTATION = 1;
+
+export interface AppOpenAdManagerOptions {
+  /** The phone's local clock; tests hand in their own. */
+  readonly now?: () => Date;
+}
+
+export class AppOpenAdManager {
+  /** In milliseconds, the step of the clock: 4 hours. */
+  readonly maxCacheAge = 4 * 60 * 60 * 1000;
+  loadedAt: Date | null = null;
+  cachedAd: AppOpenAd | null = null;
+  showingAd = false;
+  readonly unitId = settings.adUnits.appOpen;
+
+  private readonly ads: Platform['ads'];
+  private readonly log: Platform['log'];
+  private readonly now: () => Date;
+
+  constructor(
+    { ads, log }: Pick<Platform, 'ads' | 'log'>,
+    { now = () => new Date() }: AppOpenAdManagerOptions = {},
+  ) {
+    this.ads = ads;
+    this.log = log;
+    this.now = now;
+  }
+
+  /** Starts one load, whether or not another is under way; the last to complete wins. */
+  loadAd(): void {
+    this.ads.loadAppOpenAd(this.unitId, defaultAdRequest, APP_OPEN_ORIENTATION, {
+      onAdLoaded: (ad) => {
+        this.log.print(`${ad} loaded`);
+        this.loadedAt = this.now();
+        // An ad held before is dropped as it is, not released.
+        this.cachedAd = ad;
+      },
+      onAdFailedToLoad: (error) => {
+        this.log.print(`AppOpenAd failed to load: ${error}`);
+      },
+    });
+  }
+
+  showAdIfAvailable(): void {
+    const ad = this.cachedAd;
+    if (ad === null) {
+      this.log.print('Tried to show ad before available.');
+      this.loadAd();
+      return;
+    }
+    if (this.showingAd) {
+      this.log.print('Tried to show ad while already showing an ad.');
+      return;
+    }
+    if (this.isExpired()) {
+      this.log.print('Maximum cache duration exceeded. Loading another ad.');
+      ad.dispose();
+      this.cachedAd = null;
+      this.loadAd();
+      return;
+    }
+    ad.setFullScreenContentCallback({
+      onAdShowedFullScreenContent: (shown) => {
+        this.showingAd = true;
+        this.log.print(`${shown} onAdShowedFullScreenContent`);
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        this.log.print(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.showingAd = false;
+        failed.dispose();
+        this.cachedAd = null;
+      },
+      onAdDismissedFullScreenContent: (dismissed) => {
+        this.log.print(`${dismissed} onAdDismissedFullScreenContent`);
+        this.showingAd = false;
+        dismissed.dispose();
+        this.cachedAd = null;
+        this.loadAd();
+      },
+    });
+    ad.show();
+  }
+
+  /** More than `maxCacheAge` since the load: an ad exactly that old is still fresh. */
+  private isExpired(): boolean {
+    const loadedAt = this.loadedAt?.getTime() ?? Number.NEGATIVE_INFINITY;
+    return this.now().getTime() - this.maxCacheAge > loadedAt;
+  }
+}

@@ -102,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
       './plugins/with_black_splash',
       './plugins/with_release_signing',
+      // Every outside link of the app is an https link (checked below).
+      ['./plugins/with_link_queries', { schemes: ['https'] }],
     ],
     extra: {
       adUnits: {

@@ -1,0 +1,95 @@
+// Android's back button in the whole app: it pops a pushed page, closes an open dialog with no
+// result, and on the main screen reaches the system, which leaves the app.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { InterviewApp } from './InterviewApp';
+import { PlatformProvider } from './platform/platform_context';
+import { createFakePlatform } from './test_support/fakes';
+
+const FIRST = '1- What is Tessary?';
+
+// The splash fades in, waits, and the main screen slides up over it.
+const SPLASH_TO_MAIN_MS = 800 + 2500 + 200;
+
+let systemExits: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // What the system does with a back press that nothing in the app took.
+  systemExits = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+function launchToMainScreen() {
+  const platform = createFakePlatform();
+  render(
+    <PlatformProvider platform={platform}>
+      <InterviewApp />
+    </PlatformProvider>,
+  );
+  act(() => jest.advanceTimersByTime(SPLASH_TO_MAIN_MS));
+  expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  return platform;
+}
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+function chooseTab(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  // Past the bottom bar's lock between accepted presses.
+  act(() => jest.advanceTimersByTime(500));
+}
+
+describe('the back button', () => {
+  it.each(['Home', 'Community', 'Exit'])(
+    'on the main screen with %s shown leaves the app, and never shows the splash again',
+    (tab) => {
+      const platform = launchToMainScreen();
+      if (tab !== 'Home') chooseTab(tab);
+
+      pressBack();
+
+      expect(systemExits).toHaveBeenCalledTimes(1);
+      // Nothing of ours closed the app: the system did.
+      expect(platform.appExit.exits).toBe(0);
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
+    },
+  );
+
+  it('on a question page goes back to the main screen, and from there leaves the app', () => {
+    launchToMainScreen();
+    fireEvent.press(screen.getByRole('button', { name: FIRST }));
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+
+    pressBack();
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(systemExits).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: FIRST })).toBeOnTheScreen();
+
+    pressBack();
+    expect(systemExits).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a dialog open closes it with no result, and then leaves the app', async () => {
+    const platform = launchToMainScreen();
+    chooseTab('Exit');
+    fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
+    expect(screen.getByText('Confirm Exit')).toBeOnTheScreen();
+
+    pressBack();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(screen.queryByText('Confirm Exit')).toBeNull();
+    // With no answer there is no exit and no rate prompt, as after "Cancel" there would be.
+    expect(screen.queryByText('Rate Us')).toBeNull();
+    expect(platform.appExit.exits).toBe(0);
+    expect(systemExits).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(systemExits).toHaveBeenCalledTimes(1);
+  });
+});

@@ -9,7 +9,10 @@ import { expoHaptics } from './haptics';
 import { runtimeLinks } from './links';
 import { shareSheet } from './share';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-haptics', () => ({
+  AndroidHaptics: { Clock_Tick: 'clock-tick' },
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
+}));
 
 /** A promise that tells whether anyone took charge of its rejection. */
 class WatchedPromise<T> extends Promise<T> {
@@ -75,16 +78,17 @@ describe('the app exit', () => {
 });
 
 describe('the haptics', () => {
-  const selectionAsync = jest.mocked(ExpoHaptics.selectionAsync);
+  const performAndroidHaptics = jest.mocked(ExpoHaptics.performAndroidHapticsAsync);
 
-  it('asks the device for one selection click', () => {
+  it('asks the view for one tick, which needs no vibrate permission', () => {
     expoHaptics.selectionClick();
-    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(performAndroidHaptics).toHaveBeenCalledTimes(1);
+    expect(performAndroidHaptics).toHaveBeenCalledWith('clock-tick');
   });
 
   it('stays silent on a device that cannot click', () => {
     const failure = new WatchedPromise<void>((_, reject) => reject(new Error('no vibrator')));
-    selectionAsync.mockReturnValueOnce(failure);
+    performAndroidHaptics.mockReturnValueOnce(failure);
 
     expect(() => expoHaptics.selectionClick()).not.toThrow();
     expect(failure.rejectionHandled).toBe(true);

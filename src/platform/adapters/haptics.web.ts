@@ -1,4 +1,4 @@
-// Android and web: the selection click on expo-haptics; silent where the device has none.
+// Web: the selection click through the browser's vibration, silent where there is none.
 import * as ExpoHaptics from 'expo-haptics';
 
 import type { Haptics } from '../types';

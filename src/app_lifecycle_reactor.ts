@@ -1,15 +1,21 @@
 // Hands every foreground report to the app-open ad manager, for the rest of the run.
 import type { AppOpenAdManager } from './app_open_ad_manager';
-import type { AppForegroundState } from './ads/types';
-import type { Platform } from './platform/types';
+import type { AdsClient, AppForegroundState } from './ads/types';
+import type { Log } from './platform/types';
+
+/** What the reactor asks of the platform. */
+export interface AppLifecycleServices {
+  readonly ads: Pick<AdsClient, 'startAppStateReports' | 'onAppStateChange'>;
+  readonly log: Log;
+}
 
 export class AppLifecycleReactor {
-  private readonly ads: Platform['ads'];
-  private readonly log: Platform['log'];
+  private readonly ads: AppLifecycleServices['ads'];
+  private readonly log: Log;
 
   constructor(
     readonly adManager: AppOpenAdManager,
-    { ads, log }: Pick<Platform, 'ads' | 'log'>,
+    { ads, log }: AppLifecycleServices,
   ) {
     this.ads = ads;
     this.log = log;

@@ -1,11 +1,17 @@
 // Keeps at most one loaded app-open ad and shows it while it is at most four hours old.
 import { defaultAdRequest } from './ad_helper';
-import type { AppOpenAd } from './ads/types';
-import type { Platform } from './platform/types';
+import type { AdsClient, AppOpenAd } from './ads/types';
+import type { Log } from './platform/types';
 import { settings } from './settings';
 
 /** Passed unchanged to the ads SDK client with every app-open load. */
 const APP_OPEN_ORIENTATION = 1;
+
+/** What the manager asks of the platform. */
+export interface AppOpenAdServices {
+  readonly ads: Pick<AdsClient, 'loadAppOpenAd'>;
+  readonly log: Log;
+}
 
 export interface AppOpenAdManagerOptions {
   /** The phone's local clock; tests hand in their own. */
@@ -20,12 +26,12 @@ export class AppOpenAdManager {
   showingAd = false;
   readonly unitId = settings.adUnits.appOpen;
 
-  private readonly ads: Platform['ads'];
-  private readonly log: Platform['log'];
+  private readonly ads: AppOpenAdServices['ads'];
+  private readonly log: Log;
   private readonly now: () => Date;
 
   constructor(
-    { ads, log }: Pick<Platform, 'ads' | 'log'>,
+    { ads, log }: AppOpenAdServices,
     { now = () => new Date() }: AppOpenAdManagerOptions = {},
   ) {
     this.ads = ads;

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import {
+  AdArea,
+  AdHelper,
+  adAspectRatio,
+  bannerSize,
+  createBannerAd,
+  useNativeAdSlot,
+} from './ad_helper';
+import { parseScenario } from './ads/simulated/scenario';
+import type { AdsClient, BannerAd } from './ads/types';
+import { settings } from './settings';
+import { createFakePlatform, createRecordingLog } from './test_support/fakes';
+import { renderWithPlatform } from './test_support/render_with_platform';
+
+const LOAD_MS = 300;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the shared banner listener', () => {
+  const error = { code: 'no-fill', message: 'No fill.', toString: () => 'LoadAdError(no fill)' };
+  const fakeBanner = (dispose = () => {}): BannerAd => ({
+    adUnitId: settings.adUnits.banner,
+    size: bannerSize,
+    load: () => {},
+    dispose,
+    toString: () => 'BannerAd#1',
+  });
+
+  it.each([
+    ['loaded', 'Ad Loaded.'],
+    ['failed to load', 'Ad Failed to Load: LoadAdError(no fill)'],
+    ['opened', 'Ad Opened'],
+    ['closed', 'Ad Closed'],
+  ] as const)(
+    'writes one line through the throttled debug print when a banner has %s',
+    (event, line) => {
+      const log = createRecordingLog();
+      const listener = AdHelper.bannerListener(log);
+      const banner = fakeBanner();
+      const reports = {
+        loaded: () => listener.onAdLoaded?.(banner),
+        'failed to load': () => listener.onAdFailedToLoad?.(banner, error),
+        opened: () => listener.onAdOpened?.(banner),
+        closed: () => listener.onAdClosed?.(banner),
+      };
+      reports[event]();
+      expect(log.debugLines).toEqual([line]);
+      expect(log.lines).toEqual([line]);
+    },
+  );
+
+  it('releases a banner that failed to load before it writes the line', () => {
+    const log = createRecordingLog();
+    const banner = fakeBanner(() => {
+      log.lines.push('released');
+    });
+    AdHelper.bannerListener(log).onAdFailedToLoad?.(banner, error);
+    expect(log.lines).toEqual(['released', 'Ad Failed to Load: LoadAdError(no fill)']);
+  });
+
+  it('gives every banner one and the same listener, and starts each load at once', () => {
+    const { ads, log } = createFakePlatform();
+    const created: Parameters<AdsClient['createBannerAd']>[0][] = [];
+    const spying: AdsClient = {
+      ...ads,
+      createBannerAd: (options) => {
+        created.push(options);
+        return ads.createBannerAd(options);
+      },
+    };
+    createBannerAd(spying, log);
+    createBannerAd(spying, log);
+    expect(created[0].listener).toBe(AdHelper.bannerListener(log));
+    expect(created[1].listener).toBe(created[0].listener);
+    expect(created[0]).toMatchObject({
+      adUnitId: settings.adUnits.banner,
+      size: bannerSize,
+      request: {},
+    });
+    expect(ads.requests).toEqual([
+      { format: 'banner', adUnitId: settings.adUnits.banner },
+      { format: 'banner', adUnitId: settings.adUnits.banner },
+    ]);
+  });
+});
+
+function SlotPage({ releaseOnDispose }: { releaseOnDispose?: boolean }) {
+  const slot = useNativeAdSlot({ releaseOnDispose });
+  const { _loadAd } = slot;
+  useEffect(() => {
+    _loadAd();
+  }, [_loadAd]);
+  return (
+    <View style={styles.page}>
+      <AdArea slot={slot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { paddingHorizontal: 16 } });
+
+describe('the native ad slot and its ad area', () => {
+  const { width } = Dimensions.get('window');
+  const fullSize = { width, height: width * adAspectRatio };
+
+  function renderSlot(scenario = '', releaseOnDispose?: boolean) {
+    const platform = createFakePlatform({ scenario: parseScenario(scenario) });
+    const view = renderWithPlatform(<SlotPage releaseOnDispose={releaseOnDispose} />, platform);
+    return { ...view, platform };
+  }
+
+  it('shows an empty box of full size from the first build', () => {
+    renderSlot();
+    expect(screen.getByTestId('ad-area')).toHaveStyle(fullSize);
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+  });
+
+  it('logs a loaded ad and draws it over the box, at the box’s width held to the margins', () => {
+    const { platform } = renderSlot();
+    wait(LOAD_MS);
+    expect(platform.log.lines).toEqual(['NativeAd loaded.']);
+    expect(screen.getByTestId('native-ad')).toHaveStyle(fullSize);
+    fireEvent(screen.getByTestId('ad-area'), 'layout', {
+      nativeEvent: { layout: { x: 16, y: 0, width: width - 32, height: fullSize.height } },
+    });
+    expect(screen.getByTestId('native-ad')).toHaveStyle({
+      width: width - 32,
+      height: fullSize.height,
+    });
+    expect(screen.getByTestId('ad-area')).toHaveStyle(fullSize);
+  });
+
+  it('logs a failed ad, releases it and keeps the empty box of full size', () => {
+    const { platform } = renderSlot('native:fail');
+    wait(LOAD_MS);
+    expect(platform.log.lines).toEqual([
+      'NativeAd failedToLoad: LoadAdError(code: no-fill, message: No fill.)',
+    ]);
+    expect(platform.ads.liveAdCount()).toBe(0);
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+    expect(screen.getByTestId('ad-area')).toHaveStyle(fullSize);
+  });
+
+  it.each([
+    ['releases the ad at disposal', undefined, 0],
+    ['keeps the ad at disposal with releaseOnDispose false', false, 1],
+  ])('%s', (_case, releaseOnDispose, alive) => {
+    const { platform, unmount } = renderSlot('', releaseOnDispose);
+    expect(platform.ads.liveAdCount()).toBe(1);
+    unmount();
+    expect(platform.ads.liveAdCount()).toBe(alive);
+  });
+
+  it('lets an ad that loads after the page has gone touch nothing of the page', () => {
+    const errors = jest.spyOn(console, 'error');
+    const { platform, unmount } = renderSlot('', false);
+    unmount();
+    wait(LOAD_MS);
+    expect(platform.log.lines).toEqual(['NativeAd loaded.']);
+    expect(platform.ads.liveAdCount()).toBe(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('releases a failed ad once more at disposal without effect', () => {
+    const { platform, unmount } = renderSlot('native:fail');
+    wait(LOAD_MS);
+    unmount();
+    expect(platform.ads.liveAdCount()).toBe(0);
+    expect(platform.log.lines).toHaveLength(1);
+  });
+
+  it.each([
+    [360, 375.21],
+    [355, 370],
+  ])('is %d wide and %d high on a screen that wide', (screenWidth, height) => {
+    const original = Dimensions.get('window');
+    act(() =>
+      Dimensions.set({
+        window: { ...original, width: screenWidth },
+        screen: Dimensions.get('screen'),
+      }),
+    );
+    try {
+      renderSlot();
+      const style = StyleSheet.flatten(screen.getByTestId('ad-area').props.style);
+      expect(style.width).toBe(screenWidth);
+      expect(style.height).toBeCloseTo(height, 2);
+    } finally {
+      act(() => Dimensions.set({ window: original, screen: Dimensions.get('screen') }));
+    }
+  });
+});

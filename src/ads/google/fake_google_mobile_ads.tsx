@@ -1,7 +1,7 @@
 // Test stand-in for react-native-google-mobile-ads at its boundary: the exports the adapter uses,
 // with the library's own rules (a destroyed ad sends nothing; show() throws on an ad that has not
 // loaded, was destroyed or is already showing), plus a registry through which tests drive them.
-import { cloneElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 export enum AdEventType {
@@ -183,7 +183,8 @@ export interface BannerProps {
 
 /** A banner view of the library: mounting it sends its request. */
 export interface BannerView {
-  props: BannerProps;
+  /** The props it was last given. */
+  readonly props: BannerProps;
   mounted: boolean;
 }
 
@@ -253,14 +254,21 @@ export function NativeMediaView() {
 }
 
 export function BannerAd(props: BannerProps) {
-  const [view] = useState<BannerView>(() => ({ props, mounted: false }));
-  view.props = props;
+  const latest = useRef(props);
   useEffect(() => {
-    view.mounted = true;
+    latest.current = props;
+  });
+  useEffect(() => {
+    const view: BannerView = {
+      get props() {
+        return latest.current;
+      },
+      mounted: true,
+    };
     sdk.bannerViews.push(view);
     return () => {
       view.mounted = false;
     };
-  }, [view]);
+  }, []);
   return <View testID="sdk-banner" />;
 }

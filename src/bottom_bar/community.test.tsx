@@ -46,6 +46,17 @@ describe('the Community page', () => {
     expect(screen.getByRole('link', { name: 'Korvex TCS Group' })).toBeOnTheScreen();
   });
 
+  it('gives every row the same tooltip, shown on a long press', () => {
+    renderWithPlatform(<TelegramPage />);
+
+    for (const name of GROUPS) {
+      fireEvent(screen.getByRole('link', { name }), 'longPress');
+      expect(screen.getByText('Click to join our Telegram channel')).toBeOnTheScreen();
+      fireEvent(screen.getByRole('link', { name }), 'pressOut');
+      act(() => jest.runOnlyPendingTimers());
+    }
+  });
+
   it('runs the procedure once per tap, also for two quick taps', async () => {
     const { platform } = renderWithPlatform(<TelegramPage />);
     const row = screen.getByRole('link', { name: 'Korvex Main Group' });

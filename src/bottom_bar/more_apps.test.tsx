@@ -30,6 +30,14 @@ describe('the More Apps page', () => {
     expect(platform.links.opened).toEqual([settings.catalogueLink]);
   });
 
+  it('shows its tooltip on a long press of the link row', () => {
+    renderWithPlatform(<MoreAppsPage />);
+
+    fireEvent(screen.getByRole('link', { name: 'Find More Interview Applications' }), 'longPress');
+
+    expect(screen.getByText('Click to view more applications')).toBeOnTheScreen();
+  });
+
   it('releases its native ad when left, and no later report reaches it', async () => {
     const { platform, unmount } = renderWithPlatform(<MoreAppsPage />);
 

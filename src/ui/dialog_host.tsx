@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useEscapeKey } from './escape_key';
@@ -91,16 +92,21 @@ export function DialogHost({ children }: { children: ReactNode }) {
             <Dialog.Content>
               <Text>{current.message}</Text>
             </Dialog.Content>
-            <Dialog.Actions>
+            {/* Paper's own action row would upper-case the labels; they stand as given. */}
+            <View style={styles.actions}>
               {current.actions.map(({ label, onPress }) => (
-                <Button key={label} mode="text" uppercase={false} onPress={onPress}>
+                <Button key={label} mode="text" compact uppercase={false} onPress={onPress}>
                   {label}
                 </Button>
               ))}
-            </Dialog.Actions>
+            </View>
           </Dialog>
         </Portal>
       )}
     </DialogsContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+});

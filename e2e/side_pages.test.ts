@@ -1,0 +1,186 @@
+// The Community, More Apps and Exit pages in the browser build, driven as a user would.
+import type { ConfigContext } from 'expo/config';
+import type { Browser, Page } from 'playwright-core';
+
+import appConfig from '../app.config';
+import type { Settings } from '../src/settings';
+import {
+  describeInBrowser,
+  launchBrowser,
+  openApp,
+  tab,
+  tabLogLines,
+  waitForMainScreen,
+  type OpenApp,
+} from './support/app';
+
+// The build settings the web build was exported with.
+const settings = appConfig({ config: {} } as ConfigContext).extra as Settings;
+
+const GROUPS = [
+  'Korvex Main Group',
+  'Korvex Accenture Group',
+  'Korvex Infosys Group',
+  'Korvex TCS Group',
+  'Korvex Interview Helper Group',
+];
+
+// Records what the app asks the browser to open, instead of leaving for the closed network.
+const RECORD_OPENED_LINKS = `
+  window.__opened = [];
+  window.open = (...args) => {
+    window.__opened.push(args);
+    return null;
+  };
+`;
+
+/** What the app has opened, once it has opened something. */
+async function openedLinks(page: Page): Promise<string[][]> {
+  const opened = await page.waitForFunction(() => {
+    const { __opened } = window as unknown as { __opened: string[][] };
+    return __opened.length > 0 && __opened;
+  });
+  return (await opened.jsonValue()) as string[][];
+}
+
+async function showPage(app: OpenApp, label: string): Promise<void> {
+  await waitForMainScreen(app.page);
+  await tab(app.page, label).click();
+  await app.page.evaluate(RECORD_OPENED_LINKS);
+}
+
+/** Waits until the page shows exactly this text. */
+function shows(page: Page, text: string): Promise<void> {
+  return page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+}
+
+function headerTitle(page: Page): Promise<string | null> {
+  return page.getByTestId('appbar-content-title-text').textContent();
+}
+
+/** Checks an element's size; the browser places boxes on whole device pixels. */
+async function expectSize(page: Page, testId: string, width: number, height: number) {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box?.width).toBeCloseTo(width, 0);
+  expect(box?.height).toBeCloseTo(height, 0);
+}
+
+function dialogTitled(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** "Exit App", then "Cancel" on the confirm dialog. */
+async function stay(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Exit App' }).click();
+  await dialogTitled(page, 'Confirm Exit').waitFor();
+  await shows(page, 'Are you sure you want to exit the app?');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await dialogTitled(page, 'Confirm Exit').waitFor({ state: 'detached' });
+}
+
+async function expectRatePrompt(page: Page): Promise<void> {
+  await dialogTitled(page, 'Rate Us').waitFor();
+  await shows(page, 'Would you like to rate our app?');
+}
+
+function storedFlag(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('prefs.hasRatedApp'));
+}
+
+describeInBrowser('side pages in the browser', () => {
+  let browser: Browser;
+  let app: OpenApp;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => app.close());
+
+  it('Community shows its texts and group rows, and a row opens its own group link', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await showPage(app, 'Community');
+
+    await expect(headerTitle(page)).resolves.toBe('Community Invitation');
+    for (const text of [
+      "Our community is still small, but we're growing and need your support. Join us today and help us build something amazing together. Your presence and contributions matter. Don't hesitate to ask for help \u2013 we're here for each other.",
+      'Please find below telegram channels for the latest app updates and also join the community',
+      ...GROUPS,
+    ]) {
+      await shows(page, text);
+    }
+    // The column of a 360-wide screen: 16 off each side, and 360 × 370/355 tall.
+    await expectSize(page, 'ad-area', 328, 375.21);
+
+    await page.getByRole('link', { name: 'Korvex TCS Group' }).click();
+    await expect(openedLinks(page)).resolves.toEqual([
+      [settings.groupLinks[3], '_blank', 'noopener'],
+    ]);
+  });
+
+  it('More Apps shows its texts, and its row opens the catalogue', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await showPage(app, 'More Apps');
+
+    await expect(headerTitle(page)).resolves.toBe('More Apps');
+    await shows(
+      page,
+      "Find a wealth of applications for your interviews at the link below. It's a valuable resource that can significantly enhance your preparation and boost your chances of success. Make the most of it and excel in your interviews!",
+    );
+    const catalogue = await page.getByText(/^The Korvex offers/).textContent();
+    expect(catalogue).toMatch(
+      /^The Korvex offers a diverse range of interview applications across various professional fields, including:\n\n(\u2022 [^\n]+\n){7}$/,
+    );
+    await shows(page, 'Find More Interview Applications');
+
+    await page.getByRole('link', { name: 'Find More Interview Applications' }).click();
+    await expect(openedLinks(page)).resolves.toEqual([
+      [settings.catalogueLink, '_blank', 'noopener'],
+    ]);
+  });
+
+  it('Exit asks once for a rating, keeps the answer across a reload, and ends the app', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await showPage(app, 'Exit');
+    await expect(headerTitle(page)).resolves.toBe('Exit');
+    await shows(page, 'Do you really want to exit?');
+    await expectSize(page, 'ad-area', 360, 375.21);
+
+    // Escape closes the prompt with no answer, so it comes again.
+    await stay(page);
+    await expectRatePrompt(page);
+    await page.keyboard.press('Escape');
+    await dialogTitled(page, 'Rate Us').waitFor({ state: 'detached' });
+
+    // The barrier covers the bottom bar: a tap there closes the prompt and reaches no tab.
+    const tabLines = tabLogLines(app.consoleLines).length;
+    await stay(page);
+    await expectRatePrompt(page);
+    await tab(page, 'Home').tap({ force: true });
+    await dialogTitled(page, 'Rate Us').waitFor({ state: 'detached' });
+    await shows(page, 'Do you really want to exit?');
+    expect(tabLogLines(app.consoleLines)).toHaveLength(tabLines);
+    await expect(storedFlag(page)).resolves.toBeNull();
+
+    await stay(page);
+    await expectRatePrompt(page);
+    await page.getByRole('button', { name: 'Rate Now', exact: true }).click();
+    await dialogTitled(page, 'Rate Us').waitFor({ state: 'detached' });
+    await expect(openedLinks(page)).resolves.toEqual([[settings.ratingLink, '_blank', 'noopener']]);
+    await page.waitForFunction(() => localStorage.getItem('prefs.hasRatedApp') === 'true');
+
+    // A later run: the answer stands, and "Cancel" leads to nothing.
+    await page.reload();
+    await showPage(app, 'Exit');
+    await stay(page);
+    await page.waitForTimeout(1_000);
+    await expect(page.getByRole('heading', { name: 'Rate Us' }).count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Exit App' }).click();
+    await page.getByRole('button', { name: 'Exit', exact: true }).click();
+    await page.waitForURL('about:blank');
+  });
+});

@@ -1,11 +1,210 @@
-import { View } from 'react-native';
+// Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { List, TextInput } from 'react-native-paper';
 
+import { createBannerAd, defaultAdRequest } from '../ad_helper';
+import type { BannerAd, InterstitialAd } from '../ads/types';
+import { type Question, questions } from '../data';
+import type { RootStackParamList } from '../navigation';
+import { usePlatform } from '../platform/platform_context';
+import { filterQuestions } from '../question_filter';
+import { slotAt, slotCount } from '../question_list_slots';
+import { settings } from '../settings';
 import { PageHeader } from '../ui/page_header';
 
+const GAP = 8;
+
 export function HomeScreen() {
+  const { ads, log } = usePlatform();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+
+  const [allQuestions] = useState(questions);
+  const [filteredQuestions, setFilteredQuestions] = useState(allQuestions);
+  const [searchController, setSearchController] = useState('');
+  const _interstitial = useRef<InterstitialAd | null>(null);
+  // State rather than a ref: the first banner slot is rebuilt once the banner exists.
+  const [_banner, setBanner] = useState<BannerAd | null>(null);
+
+  // The current start's life; a load that answers after its disposal finds it disposed.
+  const life = useRef({ disposed: false });
+  const questionOpen = useRef(false);
+
+  const _filterQuestions = useCallback(
+    (text: string) => {
+      setSearchController(text);
+      setFilteredQuestions(filterQuestions(allQuestions, text));
+    },
+    [allQuestions],
+  );
+
+  const _createBannerAd = useCallback(() => {
+    const banner = createBannerAd(ads, log);
+    setBanner(banner);
+    return banner;
+  }, [ads, log]);
+
+  const _createInterstitialAd = useCallback(() => {
+    const current = life.current;
+    if (current.disposed) return;
+    ads.loadInterstitialAd(settings.adUnits.interstitial, defaultAdRequest, {
+      onAdLoaded: (ad) => {
+        if (current.disposed) ad.dispose();
+        else _interstitial.current = ad;
+      },
+      onAdFailedToLoad: () => {
+        _interstitial.current = null;
+      },
+    });
+  }, [ads]);
+
+  const _showInterstitialAd = useCallback(() => {
+    const ad = _interstitial.current;
+    if (ad === null) return;
+    const next = (shown: InterstitialAd) => {
+      shown.dispose();
+      _createInterstitialAd();
+    };
+    ad.setFullScreenContentCallback({
+      onAdDismissedFullScreenContent: next,
+      onAdFailedToShowFullScreenContent: next,
+    });
+    // Handed over: from here the ad's own callbacks release it.
+    _interstitial.current = null;
+    ad.show();
+  }, [_createInterstitialAd]);
+
+  // Start and disposal.
+  useEffect(() => {
+    const current = { disposed: false };
+    life.current = current;
+    // The banner is an SDK object made at start, and the list's banner slot is built from it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    const banner = _createBannerAd();
+    _createInterstitialAd();
+    return () => {
+      current.disposed = true;
+      const waiting = _interstitial.current;
+      _interstitial.current = null;
+      waiting?.dispose();
+      banner.dispose();
+    };
+  }, [_createBannerAd, _createInterstitialAd]);
+
+  // Any pop of the pushed question (back control, system back, browser history) focuses this
+  // screen's route again, exactly once.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!questionOpen.current) return;
+        questionOpen.current = false;
+        _showInterstitialAd();
+      }),
+    [navigation, _showInterstitialAd],
+  );
+
+  const openQuestion = useCallback(
+    (question: Question) => {
+      questionOpen.current = true;
+      navigation.push('Question', { question });
+    },
+    [navigation],
+  );
+
+  const slots = useMemo(
+    () => Array.from({ length: slotCount(filteredQuestions.length) }, (_, index) => index),
+    [filteredQuestions],
+  );
+
+  const renderSlot = useCallback(
+    ({ item: index }: ListRenderItemInfo<number>) => {
+      const slot = slotAt(filteredQuestions, index);
+      if (slot.kind === 'question') {
+        return <QuestionTile number={slot.number} question={slot.entry} onOpen={openQuestion} />;
+      }
+      // One banner can stand in one place only: the first banner slot.
+      if (slot.kind === 'banner' && slot.first && _banner !== null) {
+        return (
+          <View style={styles.banner}>
+            <ads.BannerAdView ad={_banner} />
+          </View>
+        );
+      }
+      return null;
+    },
+    [filteredQuestions, openQuestion, _banner, ads],
+  );
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <PageHeader title="Tessary Interview Questions" />
+      <View style={styles.searchArea}>
+        <TextInput
+          mode="outlined"
+          label="Search"
+          accessibilityLabel="Search"
+          value={searchController}
+          onChangeText={_filterQuestions}
+          left={searchIcon}
+          style={styles.search}
+        />
+      </View>
+      <FlatList
+        data={slots}
+        renderItem={renderSlot}
+        keyExtractor={String}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        testID="question-list"
+        style={styles.list}
+      />
     </View>
   );
 }
+
+// The magnifier in front of the text is decoration: out of the accessibility tree and tab order.
+// The field looks for this element's own type, so it stays an element, not a component of ours.
+const searchIcon = (
+  <TextInput.Icon
+    icon="magnify"
+    containerColor="transparent"
+    accessible={false}
+    focusable={false}
+    importantForAccessibility="no-hide-descendants"
+    accessibilityElementsHidden
+    aria-hidden
+  />
+);
+
+const QuestionTile = memo(function QuestionTile({
+  number,
+  question,
+  onOpen,
+}: {
+  number: number;
+  question: Question;
+  onOpen: (question: Question) => void;
+}) {
+  const text = `${number}- ${question.question}`;
+  return (
+    <List.Item
+      title={text}
+      titleStyle={styles.tileTitle}
+      titleNumberOfLines={0}
+      onPress={() => onOpen(question)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchArea: { paddingVertical: GAP },
+  search: { margin: GAP },
+  list: { flex: 1 },
+  tileTitle: { fontWeight: '700' },
+  banner: { alignItems: 'center', overflow: 'hidden' },
+});

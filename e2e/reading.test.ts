@@ -1,0 +1,138 @@
+// Reading in the browser build: search, open a question, share it, come back past the interstitial.
+import type { Browser, Page } from 'playwright-core';
+
+import appConfig from '../app.config';
+import { questionTexts } from '../src/question_texts';
+import {
+  describeInBrowser,
+  launchBrowser,
+  openApp,
+  waitForMainScreen,
+  type OpenApp,
+} from './support/app';
+
+const MIXINS = questionTexts.find(([title]) => title === 'Why do we need mixins?');
+if (MIXINS === undefined) throw new Error('The bank has no mixins question');
+const [TITLE, ANSWER] = MIXINS;
+// The link the web build was made with, from the same build settings.
+const buildConfig = appConfig({
+  projectRoot: '.',
+  staticConfigPath: null,
+  packageJsonPath: null,
+  config: {},
+});
+const SHARE_LINK = (buildConfig.extra as { shareLink: string }).shareLink;
+
+// Stands in for a browser share sheet and writes down what reaches it.
+const RECORD_SHARES = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => { window.__shared.push(data); },
+  });
+`;
+
+function recordedShares(page: Page): Promise<{ title: string; text: string }[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shared: { title: string; text: string }[] }).__shared,
+  );
+}
+
+const searchField = (page: Page) => page.getByLabel('Search', { exact: true });
+const tile = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+
+/** Back on Home: the interstitial covers it once it has loaded; closing it shows Home again. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.waitFor();
+  expect(await page.getByTestId('fullscreen-ad').textContent()).toContain('InterstitialAd');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+describeInBrowser('reading in the browser', () => {
+  let browser: Browser;
+  let app: OpenApp;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => app.close());
+
+  it('finds a question, shows it as stored, shares it, and returns past the interstitial', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await waitForMainScreen(page);
+    await page.evaluate(RECORD_SHARES);
+
+    await searchField(page).fill('MIXINS');
+    await tile(page, `1- ${TITLE}`).click();
+    expect(await tile(page, /^2- /).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    const answer = page.getByText(ANSWER.split('\n')[0]);
+    expect(await answer.textContent()).toBe(ANSWER);
+    expect(await answer.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-wrap');
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __shared: unknown[] }).__shared.length > 0,
+    );
+    expect(await recordedShares(page)).toEqual([
+      {
+        title: 'Tessary Interview Questions',
+        text: `*Tessary Interview Questions*\n\nQuestion: *${TITLE}*\n\nAnswer: ${ANSWER}\n\nGet the app: ${SHARE_LINK}`,
+      },
+    ]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await closeInterstitial(page);
+    expect(await searchField(page).inputValue()).toBe('MIXINS');
+    expect(await tile(page, `1- ${TITLE}`).isVisible()).toBe(true);
+    expect(app.consoleLines.filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
+  });
+
+  it('offers its own sheet where the browser has none, and copies the text from it', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await waitForMainScreen(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+    await tile(page, '1- What is Tessary?').click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Tessary Interview Questions' });
+    const text = await sheet.getByRole('textbox', { name: 'Text to share' }).inputValue();
+    expect(text).toMatch(
+      /^\*Tessary Interview Questions\*\n\nQuestion: \*What is Tessary\?\*\n\nAnswer: /,
+    );
+    await sheet.getByRole('button', { name: 'Copy' }).click();
+    await sheet.getByRole('status').getByText('Copied to the clipboard.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await closeInterstitial(page);
+  });
+
+  it('keeps the list where it was scrolled, and shows the next interstitial on a later return', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await waitForMainScreen(page);
+    const list = page.getByTestId('question-list');
+    const scrollTop = () => list.evaluate((node) => node.scrollTop);
+
+    for (let visit = 0; visit < 2; visit += 1) {
+      await tile(page, /^25- /).scrollIntoViewIfNeeded();
+      const scrolled = await scrollTop();
+      expect(scrolled).toBeGreaterThan(0);
+      await tile(page, /^25- /).click();
+      // By the time the page's own ad shows, the interstitial asked for earlier has loaded too.
+      await page.getByTestId('native-ad').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await closeInterstitial(page);
+      expect(await scrollTop()).toBe(scrolled);
+    }
+  });
+});

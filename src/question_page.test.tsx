@@ -1,0 +1,127 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { scenarioOf } from './ads/simulated/scenario';
+import type { Ad } from './ads/types';
+import { Question } from './data';
+import { settings } from './settings';
+import { createFakePlatform, type FakePlatform } from './test_support/fakes';
+import { readingNavigation, ReadingStack } from './test_support/reading_stack';
+import { renderWithPlatform } from './test_support/render_with_platform';
+
+const LOAD_MS = 300;
+const question = new Question(
+  ' Why keys?',
+  'Keys tell items apart.\n\n  Item(key: k)  \n    child\n\nDone.',
+);
+const asStored = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function Underneath() {
+  return <Text>main screen</Text>;
+}
+
+function openPage(platform: FakePlatform = createFakePlatform()) {
+  renderWithPlatform(<ReadingStack main={Underneath} />, platform);
+  act(() => readingNavigation.navigate('Question', { question }));
+  return platform;
+}
+
+/** The ads client, with every release of a banner or native ad written down in order. */
+function withReleaseRecord(base: FakePlatform) {
+  const released: string[] = [];
+  const recorded = <T extends Ad>(kind: string, ad: T): T => {
+    const dispose = ad.dispose;
+    ad.dispose = () => {
+      released.push(kind);
+      dispose();
+    };
+    return ad;
+  };
+  const ads = {
+    ...base.ads,
+    createBannerAd: (options: Parameters<typeof base.ads.createBannerAd>[0]) =>
+      recorded('banner', base.ads.createBannerAd(options)),
+    createNativeAd: (options: Parameters<typeof base.ads.createNativeAd>[0]) =>
+      recorded('native', base.ads.createNativeAd(options)),
+  };
+  return { platform: { ...base, ads }, released };
+}
+
+describe('the question page', () => {
+  it('shows the title and the answer exactly as stored', () => {
+    openPage();
+    expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
+    expect(screen.getByText(question.answer, asStored)).toBeOnTheScreen();
+  });
+
+  it('requests a banner, then a native ad, and places only the native ad', () => {
+    const base = createFakePlatform();
+    let bannersPlaced = 0;
+    openPage({
+      ...base,
+      ads: {
+        ...base.ads,
+        BannerAdView: () => {
+          bannersPlaced += 1;
+          return null;
+        },
+      },
+    });
+    wait(LOAD_MS);
+    expect(base.ads.requests.map((request) => request.format)).toEqual(['banner', 'native']);
+    expect(screen.getByTestId('native-ad')).toBeOnTheScreen();
+    expect(bannersPlaced).toBe(0);
+  });
+
+  it.each([
+    ['has loaded', scenarioOf()],
+    ['failed to load', scenarioOf({ native: { outcome: 'fail' } })],
+  ])(
+    'releases its banner, then its native ad, when popped after the native ad %s',
+    (_case, scenario) => {
+      const { platform, released } = withReleaseRecord(createFakePlatform({ scenario }));
+      openPage(platform);
+      wait(LOAD_MS);
+      const before = released.length;
+      act(() => readingNavigation.goBack());
+      expect(released.slice(before)).toEqual(['banner', 'native']);
+      expect(platform.ads.liveAdCount()).toBe(0);
+      expect(screen.getByText('main screen')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('sharing a question', () => {
+  it('hands the composed text to the share sheet on every tap, the title kept with its blank', () => {
+    const platform = openPage();
+    const share = screen.getByRole('button', { name: 'Share' });
+    fireEvent.press(share);
+    fireEvent.press(share);
+    const text =
+      '*Tessary Interview Questions*\n\nQuestion: * Why keys?*\n\n' +
+      'Answer: Keys tell items apart.\n\n  Item(key: k)  \n    child\n\nDone.\n\n' +
+      `Get the app: ${settings.shareLink}`;
+    expect(platform.shared).toEqual([
+      { title: 'Tessary Interview Questions', text },
+      { title: 'Tessary Interview Questions', text },
+    ]);
+  });
+
+  it('leaves a failed share request to the log, as one line, and the page as it was', async () => {
+    const platform = openPage(
+      createFakePlatform(
+        {},
+        { share: { share: () => Promise.reject(new Error('No share target')) } },
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    expect(platform.log.lines).toEqual(['Unhandled error: No share target']);
+    expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
+  });
+});

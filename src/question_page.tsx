@@ -1,0 +1,92 @@
+// One question with its answer and a native ad below; the bar's action shares it as text.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
+import type { RootStackParamList } from './navigation';
+import { usePlatform } from './platform/platform_context';
+import { runDetached } from './platform/unhandled';
+import { settings } from './settings';
+import { composeShareText, SHARE_TITLE } from './share_text';
+import { WHITE } from './ui/theme';
+import { PageHeader } from './ui/page_header';
+
+const GAP = 16;
+// The component library's icon buttons otherwise sit on a white disc in its older theme.
+const NO_FILL = 'transparent';
+
+export function QuestionPage({
+  navigation,
+  route,
+}: StackScreenProps<RootStackParamList, 'Question'>) {
+  const { question } = route.params;
+  const { ads, log, share } = usePlatform();
+
+  const _createBannerAd = useCallback(() => createBannerAd(ads, log), [ads, log]);
+
+  // Start and disposal of `_banner`, which is held and never placed. This effect is declared
+  // before the native ad slot's own, so its cleanup runs first: the banner is released before
+  // the native ad.
+  useEffect(() => {
+    const _banner = _createBannerAd();
+    return () => _banner.dispose();
+  }, [_createBannerAd]);
+
+  const { nativeAd, nativeAdLoaded, _loadAd } = useNativeAdSlot();
+  useEffect(() => {
+    _loadAd();
+  }, [_loadAd]);
+
+  const shareQuestion = useCallback(
+    async (title: string, answer: string) => {
+      await share.share({
+        title: SHARE_TITLE,
+        text: composeShareText(title, answer, settings.shareLink),
+      });
+    },
+    [share],
+  );
+
+  // Not awaited, and a failure is not caught here: it ends as one line in the log.
+  const onShare = () => runDetached(() => shareQuestion(question.question, question.answer), log);
+
+  return (
+    <View style={styles.page}>
+      <PageHeader
+        title="Question"
+        centered={false}
+        leading={
+          <Appbar.BackAction
+            color={WHITE}
+            containerColor={NO_FILL}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+          />
+        }
+        actions={
+          <Appbar.Action
+            icon="share"
+            color={WHITE}
+            containerColor={NO_FILL}
+            onPress={onShare}
+            accessibilityLabel="Share"
+          />
+        }
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <Text style={styles.title}>{question.question}</Text>
+        <Text style={styles.answer}>{question.answer}</Text>
+        <AdArea slot={{ nativeAd, nativeAdLoaded }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { margin: GAP, alignItems: 'flex-start', gap: GAP },
+  title: { fontSize: 20, fontWeight: '700' },
+  answer: { fontSize: 16 },
+});

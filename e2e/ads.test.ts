@@ -1,0 +1,158 @@
+// Ads in the browser build: the root's start requests, the app-open ad on coming back, and
+// ad areas that keep their size when native ads fail.
+import type { ConfigContext } from 'expo/config';
+import type { Browser, Page } from 'playwright-core';
+
+import appConfig from '../app.config';
+import type { Settings } from '../src/settings';
+import {
+  adRequests,
+  describeInBrowser,
+  launchBrowser,
+  openApp,
+  PHONE,
+  tab,
+  tabLogLines,
+  waitForMainScreen,
+  type OpenApp,
+} from './support/app';
+
+const settings = appConfig({ config: {} } as ConfigContext).extra as Settings;
+const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
+
+/** Waits for a console line that matches, and returns it. */
+async function waitForLine(app: OpenApp, pattern: RegExp, timeout = 10_000): Promise<string> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const line = app.consoleLines.find((candidate) => pattern.test(candidate));
+    if (line !== undefined) return line;
+    if (Date.now() > deadline) throw new Error(`No console line matched ${pattern}`);
+    await app.page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Hides or shows the page as switching to another tab would. Headless Chromium keeps every page
+ * visible whatever the tabs and windows do, so the page is told through its own visibility event.
+ */
+function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const TAB_INDEX: Record<string, number> = { Home: 0, 'More Apps': 2, Community: 3, Exit: 4 };
+
+/** Chooses a tab, again if the bottom bar's lock between presses turned the first press away. */
+async function selectTab(app: OpenApp, label: string): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const before = tabLogLines(app.consoleLines).length;
+    await tab(app.page, label).click();
+    await app.page.waitForTimeout(250);
+    const lines = tabLogLines(app.consoleLines);
+    // The bar logs the index of each tab it accepts.
+    if (lines.length > before && lines.at(-1) === String(TAB_INDEX[label])) return;
+  }
+  throw new Error(`The ${label} tab could not be chosen`);
+}
+
+/** Every ad area on the page: an empty box of the full ad height, with no ad in it. */
+async function expectEmptyFullSizeAdArea(page: Page): Promise<void> {
+  const area = page.getByTestId('ad-area');
+  const box = await area.boundingBox();
+  expect(box?.height).toBeCloseTo(AD_AREA_HEIGHT, 0);
+  expect(box?.width).toBeGreaterThan(0);
+  expect(box?.width).toBeLessThanOrEqual(PHONE.width);
+  await expect(area.getByTestId('native-ad').count()).resolves.toBe(0);
+}
+
+describeInBrowser('ads in the browser', () => {
+  let browser: Browser;
+  let app: OpenApp;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => app.close());
+
+  it('asks at launch for one app-open ad, then one banner, before anything else', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __simulatedAds?: { requests: unknown[] } }).__simulatedAds?.requests
+          .length === 2,
+    );
+    // Still the splash: no page has asked for an ad yet.
+    await page.getByTestId('splash').waitFor();
+    await expect(adRequests(page)).resolves.toEqual([
+      { format: 'appOpen', adUnitId: settings.adUnits.appOpen },
+      { format: 'banner', adUnitId: settings.adUnits.banner },
+    ]);
+  });
+
+  it('shows the loaded app-open ad when the page comes back into view, and loads the next', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    const loaded = await waitForLine(app, /^AppOpenAd#\d+\(.+\) loaded$/);
+    const ad = loaded.replace(/ loaded$/, '');
+
+    await setPageVisibility(page, 'hidden');
+    await waitForLine(app, /^New AppState state: background$/);
+    await setPageVisibility(page, 'visible');
+    await waitForLine(app, /^New AppState state: foreground$/);
+    await waitForLine(app, new RegExp(`^${escape(ad)} onAdShowedFullScreenContent$`));
+    await expect(page.getByTestId('fullscreen-ad').textContent()).resolves.toContain(ad);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await waitForLine(app, new RegExp(`^${escape(ad)} onAdDismissedFullScreenContent$`));
+    await page.getByTestId('fullscreen-ad').waitFor({ state: 'detached' });
+    const appOpenRequests = (await adRequests(page)).filter(
+      (request) => request.format === 'appOpen',
+    );
+    expect(appOpenRequests).toHaveLength(2);
+  });
+
+  it('keeps every ad area an empty box of full size when native ads fail', async () => {
+    app = await openApp(browser, { query: '?ads=native:fail' });
+    const { page } = app;
+    await waitForMainScreen(page);
+
+    let failures = 0;
+    const expectFailedSlot = async () => {
+      failures += 1;
+      await page.getByTestId('ad-area').waitFor();
+      const deadline = Date.now() + 10_000;
+      while (countLines(app, /^NativeAd failedToLoad: /) < failures && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+      }
+      expect(countLines(app, /^NativeAd failedToLoad: /)).toBe(failures);
+      await expectEmptyFullSizeAdArea(page);
+    };
+
+    for (const label of ['Community', 'More Apps', 'Exit']) {
+      await selectTab(app, label);
+      await expectFailedSlot();
+    }
+    await selectTab(app, 'Home');
+    await page.getByRole('button', { name: /^1- / }).click();
+    await expectFailedSlot();
+  });
+});
+
+function countLines(app: OpenApp, pattern: RegExp): number {
+  return app.consoleLines.filter((line) => pattern.test(line)).length;
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

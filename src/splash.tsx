@@ -1,15 +1,7 @@
 // The splash: the title fades in, stays a while, then the main screen replaces it.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import { describeError } from './platform/log';
@@ -30,7 +22,8 @@ export function SplashScreen({ navigation }: StackScreenProps<RootStackParamList
       toValue: 1,
       duration: FADE_IN_MS,
       easing: Easing.in(Easing.circle),
-      useNativeDriver: Platform.OS !== 'web',
+      // Driven on the JS clock, which also runs the wait: one fade of one view costs nothing.
+      useNativeDriver: false,
     });
     // The wait starts only once the fade-in has completed, so a late fade-in delays the hand-over.
     fadeIn.start(({ finished }) => {

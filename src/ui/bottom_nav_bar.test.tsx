@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { createFakePlatform } from '../test_support/fakes';
+import { renderWithPlatform } from '../test_support/render_with_platform';
+import { BottomNavBar, PRESS_LOCK_MS, type NavTab } from './bottom_nav_bar';
+
+const LABELS = ['Home', 'About', 'More Apps', 'Community', 'Exit'] as const;
+
+/** The bar under an owner that, like the main screen, takes the pressed index as its own. */
+function renderBar() {
+  const events: string[] = [];
+  const platform = createFakePlatform();
+  function Owner() {
+    const [index, setIndex] = useState(0);
+    const tabs: NavTab[] = LABELS.map((label, i) => ({
+      label,
+      icon: 'home',
+      onPress: () => {
+        events.push(`press ${i}`);
+        setIndex(i);
+      },
+    }));
+    return (
+      <BottomNavBar
+        tabs={tabs}
+        selectedIndex={index}
+        onTabChange={(i) => events.push(`change ${i}`)}
+      />
+    );
+  }
+  renderWithPlatform(<Owner />, platform);
+  return { events, platform };
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const selectedTabs = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+
+describe('BottomNavBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('announces every tab by its label, with the first one selected', () => {
+    renderBar();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(LABELS);
+    expect(selectedTabs()).toEqual(['Home']);
+  });
+
+  it('calls the press callback, then the tab-change callback, and selects the tab', () => {
+    const { events, platform } = renderBar();
+    fireEvent.press(tab('Community'));
+    expect(events).toEqual(['press 3', 'change 3']);
+    expect(selectedTabs()).toEqual(['Community']);
+    expect(platform.haptics.clicks).toBe(1);
+  });
+
+  it('ignores presses for 500 ms after an accepted one, but clicks on every press', () => {
+    const { events, platform } = renderBar();
+    fireEvent.press(tab('About'));
+    act(() => jest.advanceTimersByTime(PRESS_LOCK_MS - 1));
+    fireEvent.press(tab('Exit'));
+    expect(events).toEqual(['press 1', 'change 1']);
+    expect(selectedTabs()).toEqual(['About']);
+
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(tab('Exit'));
+    expect(events).toEqual(['press 1', 'change 1', 'press 4', 'change 4']);
+    expect(selectedTabs()).toEqual(['Exit']);
+    expect(platform.haptics.clicks).toBe(3);
+  });
+
+  it('reports a press on the selected tab too, and locks after it', () => {
+    const { events } = renderBar();
+    fireEvent.press(tab('Home'));
+    fireEvent.press(tab('About'));
+    expect(events).toEqual(['press 0', 'change 0']);
+    expect(selectedTabs()).toEqual(['Home']);
+  });
+
+  it('follows a new index passed by its owner', () => {
+    function Owner() {
+      const [index, setIndex] = useState(2);
+      const tabs = LABELS.map((label) => ({ label, icon: 'home' as const, onPress: () => {} }));
+      return (
+        <>
+          <BottomNavBar tabs={tabs} selectedIndex={index} onTabChange={() => {}} />
+          <Pressable accessibilityRole="button" onPress={() => setIndex(4)}>
+            <Text>Pick Exit</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithPlatform(<Owner />);
+    expect(selectedTabs()).toEqual(['More Apps']);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Exit' }));
+    expect(selectedTabs()).toEqual(['Exit']);
+  });
+});

@@ -39,11 +39,13 @@ function recordedShares(page: Page): Promise<{ title: string; text: string }[]> 
 }
 
 const searchField = (page: Page) => page.getByLabel('Search', { exact: true });
-const tile = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+/** A tile or a control, by the exact name a screen reader announces. */
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 
 /** Back on Home: the interstitial covers it once it has loaded; closing it shows Home again. */
 async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
+  const close = button(page, 'Close ad');
   await close.waitFor();
   expect(await page.getByTestId('fullscreen-ad').textContent()).toContain('InterstitialAd');
   await close.click();
@@ -67,15 +69,15 @@ describeInBrowser('reading in the browser', () => {
     await page.evaluate(RECORD_SHARES);
 
     await searchField(page).fill('MIXINS');
-    await tile(page, `1- ${TITLE}`).click();
-    expect(await tile(page, /^2- /).count()).toBe(0);
+    await button(page, `1- ${TITLE}`).click();
+    expect(await button(page, /^2- /).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Share' }).waitFor();
+    await button(page, 'Share').waitFor();
     const answer = page.getByText(ANSWER.split('\n')[0]);
     expect(await answer.textContent()).toBe(ANSWER);
     expect(await answer.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-wrap');
 
-    await page.getByRole('button', { name: 'Share' }).click();
+    await button(page, 'Share').click();
     await page.waitForFunction(
       () => (window as unknown as { __shared: unknown[] }).__shared.length > 0,
     );
@@ -86,10 +88,10 @@ describeInBrowser('reading in the browser', () => {
       },
     ]);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await button(page, 'Back').click();
     await closeInterstitial(page);
     expect(await searchField(page).inputValue()).toBe('MIXINS');
-    expect(await tile(page, `1- ${TITLE}`).isVisible()).toBe(true);
+    expect(await button(page, `1- ${TITLE}`).isVisible()).toBe(true);
     expect(app.consoleLines.filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 
@@ -100,20 +102,34 @@ describeInBrowser('reading in the browser', () => {
     await waitForMainScreen(page);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 
-    await tile(page, '1- What is Tessary?').click();
-    await page.getByRole('button', { name: 'Share' }).click();
+    await button(page, '1- What is Tessary?').click();
+    await button(page, 'Share').click();
     const sheet = page.getByRole('dialog', { name: 'Tessary Interview Questions' });
     const text = await sheet.getByRole('textbox', { name: 'Text to share' }).inputValue();
     expect(text).toMatch(
       /^\*Tessary Interview Questions\*\n\nQuestion: \*What is Tessary\?\*\n\nAnswer: /,
     );
-    await sheet.getByRole('button', { name: 'Copy' }).click();
+    await sheet.getByRole('button', { name: 'Copy', exact: true }).click();
     await sheet.getByRole('status').getByText('Copied to the clipboard.').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
-    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await button(page, 'Back').click();
     await closeInterstitial(page);
+  });
+
+  it('returns to Home by the browser’s back button, staying in the app', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await waitForMainScreen(page);
+    const home = page.url();
+    await button(page, '1- What is Tessary?').click();
+    await page.getByTestId('native-ad').waitFor();
+    await page.goBack();
+    await closeInterstitial(page);
+    expect(page.url()).toBe(home);
+    expect(await button(page, 'Share').count()).toBe(0);
+    expect(await button(page, '1- What is Tessary?').isVisible()).toBe(true);
   });
 
   it('keeps the list where it was scrolled, and shows the next interstitial on a later return', async () => {
@@ -124,13 +140,13 @@ describeInBrowser('reading in the browser', () => {
     const scrollTop = () => list.evaluate((node) => node.scrollTop);
 
     for (let visit = 0; visit < 2; visit += 1) {
-      await tile(page, /^25- /).scrollIntoViewIfNeeded();
+      await button(page, /^25- /).scrollIntoViewIfNeeded();
       const scrolled = await scrollTop();
       expect(scrolled).toBeGreaterThan(0);
-      await tile(page, /^25- /).click();
+      await button(page, /^25- /).click();
       // By the time the page's own ad shows, the interstitial asked for earlier has loaded too.
       await page.getByTestId('native-ad').waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await button(page, 'Back').click();
       await closeInterstitial(page);
       expect(await scrollTop()).toBe(scrolled);
     }

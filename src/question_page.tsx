@@ -10,8 +10,9 @@ import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
-import { WHITE } from './ui/theme';
+import { useBrowserBack } from './ui/browser_back';
 import { PageHeader } from './ui/page_header';
+import { WHITE } from './ui/theme';
 
 const GAP = 16;
 // The component library's icon buttons otherwise sit on a white disc in its older theme.
@@ -39,6 +40,9 @@ export function QuestionPage({
     _loadAd();
   }, [_loadAd]);
 
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useBrowserBack(goBack);
+
   const shareQuestion = useCallback(
     async (title: string, answer: string) => {
       await share.share({
@@ -61,7 +65,7 @@ export function QuestionPage({
           <Appbar.BackAction
             color={WHITE}
             containerColor={NO_FILL}
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             accessibilityLabel="Back"
           />
         }
@@ -86,7 +90,7 @@ export function QuestionPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { margin: GAP, alignItems: 'flex-start', gap: GAP },
+  body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   title: { fontSize: 20, fontWeight: '700' },
   answer: { fontSize: 16 },
 });

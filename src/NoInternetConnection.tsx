@@ -12,7 +12,7 @@ export function NoInternetConnection() {
     <AppFrame title={TITLE}>
       <View style={styles.screen}>
         <Appbar.Header statusBarHeight={0}>
-          <Appbar.Content title={TITLE} accessibilityRole="header" />
+          <Appbar.Content title={TITLE} />
         </Appbar.Header>
         <View style={styles.body}>
           <Text style={styles.headline}>No Internet</Text>

@@ -58,7 +58,7 @@ async function serveWhileOffline(context: BrowserContext, baseUrl: string): Prom
     const response = await fetch(url);
     return route.fulfill({
       status: response.status,
-      headers: Object.fromEntries(response.headers),
+      contentType: response.headers.get('content-type') ?? undefined,
       body: Buffer.from(await response.arrayBuffer()),
     });
   });

@@ -99,15 +99,15 @@ function BarTab({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>
         <Icon name={tab.icon} color={WHITE} />
         <Animated.View
           style={[styles.labelClip, { maxWidth, opacity: progress }]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          // The tab itself announces its label, shown or not.
+          aria-hidden
         >
           <Text numberOfLines={1} style={styles.label}>
             {tab.label}

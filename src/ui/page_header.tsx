@@ -25,7 +25,6 @@ export function PageHeader({
         title={title}
         titleStyle={[styles.title, centered && styles.centered]}
         style={centered ? styles.centeredContent : undefined}
-        accessibilityRole="header"
       />
       {actions}
     </Appbar.Header>

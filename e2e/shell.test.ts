@@ -1,0 +1,155 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  adRequests,
+  describeInBrowser,
+  firstSeenAt,
+  launchBrowser,
+  openApp,
+  tab,
+  tabLogLines,
+  waitForMainScreen,
+  type OpenApp,
+} from './support/app';
+
+// A press counts only 500 ms after the last accepted one.
+const PAST_THE_LOCK_MS = 600;
+
+/** Page-side: how far the scroll view around the About page's heading is scrolled. */
+function aboutScrollTop(): number {
+  const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+    (element) => element.textContent === 'Contact Us',
+  );
+  let element = heading?.parentElement ?? null;
+  while (element !== null && element.scrollHeight <= element.clientHeight) {
+    element = element.parentElement;
+  }
+  if (element === null) throw new Error('The About page does not scroll');
+  return element.scrollTop;
+}
+
+describeInBrowser('the app shell in Chromium', () => {
+  let browser: Browser;
+  let app: OpenApp | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the splash, then the main screen with Home selected no earlier than 3.3 s later', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    const splash = page.getByTestId('splash');
+    await expect(splash.getByText('Tessary', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(splash.getByText('Interview Questions').isVisible()).resolves.toBe(true);
+    expect(await page.title()).toBe('Tessary Interview Questions');
+
+    await waitForMainScreen(page);
+    const shownAt = await firstSeenAt(page, 'splash');
+    const mainAt = await firstSeenAt(page, 'mainScreen');
+    expect(shownAt).toBeDefined();
+    expect((mainAt ?? 0) - (shownAt ?? 0)).toBeGreaterThanOrEqual(3300);
+    await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(tabLogLines(app.consoleLines)).toEqual([]);
+  });
+
+  it('switches between the five pages and logs each chosen index', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await waitForMainScreen(page);
+    const visits = [
+      ['About', 'About'],
+      ['More Apps', 'More Apps'],
+      ['Community', 'Community Invitation'],
+      ['Exit', 'Exit'],
+      ['Home', 'Tessary Interview Questions'],
+    ] as const;
+    for (const [label, title] of visits) {
+      await tab(page, label).tap();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await expect(tab(page, label).getAttribute('aria-selected')).resolves.toBe('true');
+      await page.waitForTimeout(PAST_THE_LOCK_MS);
+    }
+    expect(tabLogLines(app.consoleLines)).toEqual(['1', '2', '3', '4', '0']);
+  });
+
+  it('ignores a second tab pressed at once after the first', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await waitForMainScreen(page);
+    await tab(page, 'About').tap();
+    await tab(page, 'Exit').tap();
+    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await expect(tab(page, 'About').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(tabLogLines(app.consoleLines)).toEqual(['1']);
+
+    await tab(page, 'Exit').tap();
+    await expect(tab(page, 'Exit').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(tabLogLines(app.consoleLines)).toEqual(['1', '4']);
+  });
+
+  it('keeps a page on a press of its own tab and restarts it when chosen from another tab', async () => {
+    // Short enough for the About page to scroll.
+    app = await openApp(browser, { viewport: { width: 360, height: 600 } });
+    const { page } = app;
+    await waitForMainScreen(page);
+    await tab(page, 'About').tap();
+    await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
+    expect(await page.evaluate(aboutScrollTop)).toBe(0);
+
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 150);
+    await page.waitForFunction(aboutScrollTop);
+    const scrolled = await page.evaluate(aboutScrollTop);
+
+    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await tab(page, 'About').tap();
+    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    expect(await page.evaluate(aboutScrollTop)).toBe(scrolled);
+
+    await tab(page, 'Home').tap();
+    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await tab(page, 'About').tap();
+    await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
+    expect(await page.evaluate(aboutScrollTop)).toBe(0);
+    expect(tabLogLines(app.consoleLines)).toEqual(['1', '1', '0', '1']);
+  });
+
+  it('ends the About page with an empty box of the screen width less the margins, 370/355 of the width high', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await waitForMainScreen(page);
+    await tab(page, 'About').tap();
+    const box = await page.getByTestId('about-ad-space').boundingBox();
+    expect(box?.width).toBeCloseTo(328, 0);
+    expect(box?.height).toBeCloseTo(375.21, 1);
+  });
+
+  it('shows the No-Internet screen, and only it, when the browser is offline at launch', async () => {
+    app = await openApp(browser, { offline: true });
+    const { page } = app;
+    await page.getByText('No Internet', { exact: true }).waitFor();
+    await expect(
+      page.getByText('Please check your internet connection.').isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      page.getByText('Tessary Interview Question', { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    expect(await page.title()).toBe('Tessary Interview Question');
+
+    // Past the time the splash would have handed over: still the same screen, and no ads.
+    await page.waitForTimeout(4000);
+    await expect(page.getByText('No Internet', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(await firstSeenAt(page, 'splash')).toBeUndefined();
+    expect(await firstSeenAt(page, 'mainScreen')).toBeUndefined();
+    expect(await adRequests(page)).toEqual([]);
+    await expect(page.getByRole('button').count()).resolves.toBe(0);
+  });
+});

@@ -287,6 +287,18 @@ describe('views of the simulated SDK', () => {
     expect(screen.getByText('Test Ad · 468 × 60')).toBeOnTheScreen();
   });
 
+  it('draws a banner placed before its load once it loads, and drops it when released', () => {
+    const { ads } = setUp();
+    const banner = ads.createBannerAd({ adUnitId: UNIT, size, request: {}, listener: {} });
+    banner.load();
+    render(<ads.BannerAdView ad={banner} />);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    act(() => jest.advanceTimersByTime(DEFAULT_DELAY_MS));
+    expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
+    act(() => banner.dispose());
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+  });
+
   it('covers the screen with a showing full-screen ad that its close control dismisses', () => {
     const { ads } = setUp();
     const { loaded } = loadFullScreen(ads);

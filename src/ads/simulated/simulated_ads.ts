@@ -62,6 +62,13 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
   const live = new Set<AdLife>();
   const requests: SimulatedRequest[] = [];
   const nameAd = createAdNamer();
+  // Views redraw when an ad they may draw loads or is released.
+  let drawVersion = 0;
+  const drawListeners = new Set<() => void>();
+  const drawChanged = () => {
+    drawVersion += 1;
+    drawListeners.forEach((listener) => listener());
+  };
 
   function adLife(format: AdFormat, adUnitId: string, onRelease?: () => void): AdLife {
     const life: AdLife = {
@@ -73,6 +80,7 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
         life.released = true;
         live.delete(life);
         onRelease?.();
+        if (life.loaded) drawChanged();
       },
       later: (report, delayMs = scenario[format].delayMs) => {
         setTimeout(() => {
@@ -100,6 +108,7 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
           report.failed(noFill());
         } else {
           life.loaded = true;
+          drawChanged();
           report.loaded();
         }
       });
@@ -183,6 +192,11 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
   const views = createSimulatedViews({
     stage,
     drawable: {
+      version: () => drawVersion,
+      subscribe: (listener) => {
+        drawListeners.add(listener);
+        return () => drawListeners.delete(listener);
+      },
       banner: (ad) => {
         const life = banners.get(ad);
         return life !== undefined && drawable(life);

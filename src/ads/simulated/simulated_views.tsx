@@ -21,6 +21,9 @@ export interface FullScreenStage {
 export interface DrawableAds {
   nativeAd(ad: NativeAd): { templateStyle: NativeTemplateStyle; click: () => void } | null;
   banner(ad: BannerAd): boolean;
+  /** Changes whenever an ad loads or a loaded ad is released. */
+  version(): number;
+  subscribe(listener: () => void): () => void;
 }
 
 const TEST_CONTENT = {
@@ -37,7 +40,11 @@ export function createSimulatedViews({
   stage: FullScreenStage;
   drawable: DrawableAds;
 }) {
+  const useDrawChanges = () =>
+    useSyncExternalStore(drawable.subscribe, drawable.version, drawable.version);
+
   function NativeAdView({ ad, width, height }: NativeAdViewProps) {
+    useDrawChanges();
     const native = drawable.nativeAd(ad);
     if (native === null) return null;
     return (
@@ -55,6 +62,7 @@ export function createSimulatedViews({
   }
 
   function BannerAdView({ ad }: BannerAdViewProps) {
+    useDrawChanges();
     if (!drawable.banner(ad)) return null;
     return (
       <View testID="banner-ad" style={[styles.banner, ad.size]}>

@@ -1,0 +1,128 @@
+// The performance budgets the app meets, each checked against the figures of one run.
+
+// In the quick mode a budget fails only when broken by this factor: a regression, not noise.
+const WIDE_MARGIN = 2;
+
+const ratio = (row) => row.ratio;
+const median = (row) => row.subject.median;
+
+/**
+ * Each budget reads one figure by id (per CPU rate where `cpus` is given) and holds it to `limit`.
+ * `exact` budgets count things that timing noise cannot change, so no margin applies to them.
+ */
+const BUDGETS = [
+  { text: 'initial JS gzipped ≤ 2.5 × the bare app', id: 'js-gzip', read: ratio, limit: 2.5 },
+  {
+    text: 'no font over 10 KB fetched at start',
+    id: 'fonts',
+    read: (row) => row.largestFontKB,
+    limit: 10,
+  },
+  {
+    text: 'splash first paint ≤ 2 × the bare app',
+    id: 'splash',
+    cpus: true,
+    read: ratio,
+    limit: 2,
+  },
+  { text: 'heap ≤ 3 × the bare app', id: 'heap', cpus: true, read: ratio, limit: 3 },
+  {
+    text: 'keystroke p95, 72 titles ≤ 1.5 × the plain page',
+    id: 'keyp95-72',
+    cpus: true,
+    read: ratio,
+    limit: 1.5,
+  },
+  {
+    text: 'keystroke p95, 72 titles ≤ 16.7 ms',
+    id: 'keyp95-72',
+    cpus: [1],
+    read: median,
+    limit: 16.7,
+  },
+  {
+    text: 'keystroke p95, 10,000 titles ≤ 2 × 72 titles',
+    id: 'keyp95-10000',
+    cpus: true,
+    read: ratio,
+    limit: 2,
+  },
+  ...['72', '10000'].map((bank) => ({
+    text: `longest event timing, ${bank === '72' ? '72' : '10,000'} titles < 200 ms`,
+    id: `event-${bank}`,
+    cpus: [4],
+    read: median,
+    limit: 200,
+    strict: true,
+  })),
+  ...['app', 'app-10000'].flatMap((build) => {
+    const of = build === 'app' ? '72 titles' : '10,000 titles';
+    return [
+      {
+        text: `rows mounted ≤ 3 × visible after load, ${of}`,
+        id: `rows-load-${build}`,
+        cpus: true,
+        read: ratio,
+        limit: 3,
+      },
+      {
+        text: `rows mounted ≤ 6 × visible while scrolling, ${of}`,
+        id: `rows-scroll-${build}`,
+        cpus: true,
+        read: ratio,
+        limit: 6,
+      },
+      {
+        text: `no blank frame while scrolling, ${of}`,
+        id: `blank-${build}`,
+        cpus: true,
+        read: (row) => row.subject.max,
+        limit: 0,
+        exact: true,
+      },
+    ];
+  }),
+  {
+    text: 'no ad left alive after 50 question visits',
+    id: 'ads',
+    cpus: true,
+    read: (row) => row.leaked,
+    limit: 0,
+    exact: true,
+  },
+  {
+    text: 'heap growth over 50 question visits < 5 %',
+    id: 'heap-growth',
+    cpus: true,
+    read: median,
+    limit: 5,
+    strict: true,
+  },
+];
+
+function within(value, limit, strict) {
+  if (value === null) return false;
+  return strict ? value < limit : value <= limit;
+}
+
+/** Every budget against `figures`: its value, whether it holds, and whether it holds widely. */
+export function checkBudgets(figures, cpuRates) {
+  const byId = new Map(figures.map((row) => [row.id, row]));
+  return BUDGETS.flatMap((budget) => {
+    const cpus = budget.cpus === true ? cpuRates : (budget.cpus ?? [null]);
+    return cpus.map((cpu) => {
+      const row = byId.get(cpu === null ? budget.id : `${budget.id}@${cpu}`);
+      // A figure that could not be measured holds no budget.
+      const value = row.missing ? null : budget.read(row);
+      const wideLimit = budget.exact ? budget.limit : budget.limit * WIDE_MARGIN;
+      return {
+        budget: budget.text,
+        cpu,
+        value,
+        limit: budget.limit,
+        pass: within(value, budget.limit, budget.strict),
+        passWide: within(value, wideLimit, budget.strict),
+      };
+    });
+  });
+}

@@ -1,0 +1,157 @@
+// Runs inside the page before any of its scripts (page.addInitScript): the probes' clocks and counters.
+
+export function installBenchHelpers(splashText) {
+  const afterNextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        // A message posted from a frame callback is handled once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+
+  const events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      events.push({ name: entry.name, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
+  const bench = { splashPaint: null, events };
+  window.__bench = bench;
+
+  // First paint of the splash: the frame after its text node first enters the body.
+  const hasSplashText = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() === splashText) return true;
+    return false;
+  };
+  const splashWatch = new MutationObserver(() => {
+    if (!hasSplashText()) return;
+    splashWatch.disconnect();
+    afterNextPaint().then((time) => (bench.splashPaint = time));
+  });
+  splashWatch.observe(document, { childList: true, subtree: true, characterData: true });
+
+  // List tiles: buttons whose label starts with a number and "- ", outermost only.
+  const isTile = (element) =>
+    /^\d+- /.test(element.getAttribute('aria-label') ?? element.textContent ?? '');
+  const tileSelector = '[role="button"], button';
+  bench.tiles = () =>
+    [...document.querySelectorAll(tileSelector)].filter(
+      (element) => isTile(element) && !element.parentElement?.closest(tileSelector),
+    );
+
+  const scroller = () => {
+    let element = bench.tiles()[0];
+    while (element && !/auto|scroll/.test(getComputedStyle(element).overflowY)) {
+      element = element.parentElement;
+    }
+    if (!element) throw new Error('No scrolling list around the tiles');
+    return element;
+  };
+
+  // Keystroke to paint: from the key event's time stamp to the frame after the list's commit of the
+  // new filter, or after the input's own commit when the shown list does not change.
+  let key = null;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (key && key.stamp === null) key.stamp = event.timeStamp;
+    },
+    true,
+  );
+  // Bubbling at the window runs after React's root listener; the microtask after its sync flush.
+  window.addEventListener('input', () => {
+    if (key && key.inputPaint === null) {
+      key.inputPaint = false;
+      queueMicrotask(() => afterNextPaint().then((time) => (key.inputPaint = time)));
+    }
+  });
+  bench.watchList = () => {
+    new MutationObserver(() => {
+      if (key === null) return;
+      key.lastMutation = performance.now();
+      if (key.listPaint === null) {
+        key.listPaint = false;
+        afterNextPaint().then((time) => (key.listPaint = time));
+      }
+    }).observe(scroller(), {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  };
+  bench.armKey = () => {
+    key = { stamp: null, inputPaint: null, listPaint: null, lastMutation: 0 };
+  };
+  const QUIET_MS = 150;
+  const GIVE_UP_MS = 3000;
+  bench.keyResult = async () => {
+    const armed = key;
+    const start = performance.now();
+    const settled = () =>
+      typeof armed.inputPaint === 'number' &&
+      armed.listPaint !== false &&
+      performance.now() - Math.max(armed.inputPaint, armed.lastMutation) >= QUIET_MS;
+    while (!settled() && performance.now() - start < GIVE_UP_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    if (typeof armed.inputPaint !== 'number') throw new Error('The key produced no input event');
+    return (armed.listPaint || armed.inputPaint) - armed.stamp;
+  };
+
+  // Rows mounted and visible, and whether the list's viewport shows any area no rendered row covers.
+  const rowsNow = (list) => {
+    const view = list.getBoundingClientRect();
+    const tiles = bench.tiles();
+    const visible = tiles.filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom && box.height > 0;
+    }).length;
+    const content = list.firstElementChild;
+    const bottom = Math.min(view.bottom, content.getBoundingClientRect().bottom);
+    const covered = [...content.children]
+      .filter((cell) => cell.childElementCount > 0)
+      .map((cell) => cell.getBoundingClientRect())
+      .filter((box) => box.bottom > view.top && box.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let reach = view.top;
+    let gap = 0;
+    for (const box of covered) {
+      gap = Math.max(gap, box.top - reach);
+      reach = Math.max(reach, box.bottom);
+    }
+    gap = Math.max(gap, bottom - reach);
+    return { mounted: tiles.length, visible, blankPx: Math.max(0, gap) };
+  };
+  bench.rows = () => rowsNow(scroller());
+
+  // A fling: the list scrolled at a steady speed, one step per frame, each frame's rows sampled.
+  // The list's content grows only as far as it has rendered, so a frame whose step goes past it is
+  // held back; the end is the end once the content has stopped growing for `endMs`.
+  bench.fling = async (pixelsPerSecond, maxPixels, endMs) => {
+    const list = scroller();
+    const from = list.scrollTop;
+    const frames = [];
+    const began = await new Promise(requestAnimationFrame);
+    let room = -1;
+    let grewAt = began;
+    for (;;) {
+      const now = await new Promise(requestAnimationFrame);
+      const target = from + Math.min(maxPixels, ((now - began) * pixelsPerSecond) / 1000);
+      const limit = list.scrollHeight - list.clientHeight;
+      if (limit > room) [room, grewAt] = [limit, now];
+      list.scrollTop = Math.min(target, limit);
+      frames.push({ ...rowsNow(list), time: now, beyond: target > limit + 1 });
+      if (target >= from + maxPixels || (target > limit && now - grewAt >= endMs)) break;
+    }
+    // Past the last growth the list has simply ended.
+    return frames.map(({ time, beyond, ...frame }) => ({
+      ...frame,
+      heldBack: beyond && time < grewAt,
+    }));
+  };
+}

@@ -1,0 +1,154 @@
+// One sample of each kind of measurement, taken on a fresh page.
+import { gzipSync } from 'node:zlib';
+
+import { heapAfterGc } from './browser.mjs';
+import { installBenchHelpers } from './in_page.mjs';
+
+const SPLASH_TEXT = 'Tessary';
+// Long enough for the splash (3.3 s) even with the CPU slowed four times.
+const APPEAR_MS = 60_000;
+// Lets the ads of a page load (300 ms in the simulated SDK) and the list fill its window.
+const SETTLE_MS = 1500;
+// Typed, then deleted, one key at a time: narrowing, unchanged and widening results all occur.
+const QUERIES = ['state management', 'how do you'];
+export const KEYS = QUERIES.flatMap((query) => [
+  ...query,
+  ...Array(query.length).fill('Backspace'),
+]);
+// A brisk fling, and how far it goes on a list too long to reach the end of.
+const FLING_PX_PER_S = 5000;
+const FLING_MAX_PX = 30_000;
+const BLANK_PX = 2;
+// The list's content has stopped growing for this long: the fling has reached the end.
+const FLING_END_MS = 500;
+export const CYCLES = 50;
+
+async function open(page, origin) {
+  await page.addInitScript(installBenchHelpers, SPLASH_TEXT);
+  await page.goto(origin, { waitUntil: 'load' });
+}
+
+function firstTile(page) {
+  return page.getByRole('button', { name: /^1- / }).first();
+}
+
+async function openHome(page, origin) {
+  await open(page, origin);
+  await firstTile(page).waitFor({ timeout: APPEAR_MS });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/**
+ * Start-up: the scripts and fonts fetched until the first screen is ready, the splash text's first
+ * paint, and the heap after a forced collection one second after the load event.
+ */
+export async function startup(page, cdp, origin, { ready }) {
+  const fetched = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'font') {
+      fetched.push(response.body().then((body) => ({ type, url: response.url(), body })));
+    }
+  });
+  await open(page, origin);
+  await page.waitForTimeout(1000);
+  const heapBytes = await heapAfterGc(cdp);
+  const splashPaintMs = await (
+    await page.waitForFunction(() => window.__bench.splashPaint, null, { timeout: APPEAR_MS })
+  ).jsonValue();
+  if (ready) await firstTile(page).waitFor({ timeout: APPEAR_MS });
+  await page.waitForTimeout(500);
+  const files = await Promise.all(fetched);
+  const scripts = files.filter((file) => file.type === 'script');
+  return {
+    splashPaintMs,
+    heapBytes,
+    jsBytes: scripts.reduce((sum, file) => sum + file.body.length, 0),
+    jsGzipBytes: scripts.reduce((sum, file) => sum + gzipSync(file.body).length, 0),
+    fonts: files
+      .filter((file) => file.type === 'font')
+      .map((file) => ({
+        file: new URL(file.url).pathname.split('/').pop(),
+        bytes: file.body.length,
+      })),
+  };
+}
+
+/** Keystroke to paint over every key of KEYS, and the longest event-timing entry meanwhile. */
+export async function typing(page, cdp, origin) {
+  await openHome(page, origin);
+  await page.getByRole('textbox', { name: 'Search' }).click();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    window.__bench.watchList();
+    window.__bench.events.length = 0;
+  });
+  const keysMs = [];
+  for (const key of KEYS) {
+    await page.evaluate(() => window.__bench.armKey());
+    await page.keyboard.press(key);
+    keysMs.push(await page.evaluate(() => window.__bench.keyResult()));
+  }
+  const longestEventMs = await page.evaluate(() =>
+    Math.max(0, ...window.__bench.events.map((entry) => entry.duration)),
+  );
+  return { keysMs, longestEventMs };
+}
+
+/** Rows mounted against rows visible after load, then in every frame of a fling to the end. */
+export async function rows(page, cdp, origin) {
+  await openHome(page, origin);
+  const afterLoad = await page.evaluate(() => window.__bench.rows());
+  const frames = await page.evaluate(
+    ([speed, max, endMs]) => window.__bench.fling(speed, max, endMs),
+    [FLING_PX_PER_S, FLING_MAX_PX, FLING_END_MS],
+  );
+  return {
+    afterLoad,
+    scrollFrames: frames.length,
+    scrollMaxRatio: Math.max(...frames.map((frame) => frame.mounted / Math.max(1, frame.visible))),
+    scrollMaxMounted: Math.max(...frames.map((frame) => frame.mounted)),
+    blankFrames: frames.filter((frame) => frame.blankPx > BLANK_PX).length,
+    heldBackFrames: frames.filter((frame) => frame.heldBack).length,
+  };
+}
+
+/** Opens a question and goes back, closing the interstitial when one shows. */
+async function openAndReturn(page, index) {
+  const back = page.getByRole('button', { name: 'Back' });
+  await page
+    .getByRole('button', { name: new RegExp(`^${index + 1}- `) })
+    .first()
+    .click();
+  await back.waitFor({ timeout: APPEAR_MS });
+  await page.waitForTimeout(400);
+  await back.click();
+  await back.waitFor({ state: 'detached', timeout: APPEAR_MS });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.waitFor({ timeout: 800 }).then(
+    () => close.click(),
+    () => null,
+  );
+  await close.waitFor({ state: 'detached', timeout: APPEAR_MS });
+}
+
+/** Live ads and heap before and after CYCLES question visits, after one visit to warm up. */
+export async function cycles(page, cdp, origin) {
+  await openHome(page, origin);
+  await openAndReturn(page, 0);
+  const measure = async () => {
+    await page.waitForTimeout(SETTLE_MS);
+    return {
+      liveAds: await page.evaluate(() => window.__simulatedAds.liveAdCount()),
+      heapBytes: await heapAfterGc(cdp),
+    };
+  };
+  const before = await measure();
+  for (let cycle = 0; cycle < CYCLES; cycle += 1) await openAndReturn(page, cycle % 5);
+  const after = await measure();
+  return {
+    liveAdsBefore: before.liveAds,
+    liveAdsAfter: after.liveAds,
+    heapGrowthPct: ((after.heapBytes - before.heapBytes) / before.heapBytes) * 100,
+  };
+}

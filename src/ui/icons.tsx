@@ -33,9 +33,17 @@ export function iconNameOf(name: string): IconName | undefined {
   return name in PATHS ? (name as IconName) : LIBRARY_NAMES[name];
 }
 
-export function Icon({ name, size = 24, color = '#FFFFFF' }: { name: IconName; size?: number; color?: string }) {
+export function Icon({
+  name,
+  size = 24,
+  color = '#FFFFFF',
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );

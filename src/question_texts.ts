@@ -1,5 +1,5 @@
 // Title and answer of every bank entry, in display order.
-export const questionTexts: ReadonlyArray<readonly [title: string, answer: string]> = [
+export const questionTexts: readonly (readonly [title: string, answer: string])[] = [
   [
     'What is Tessary?',
     'Tessary is an open-source UI toolkit for building natively compiled apps for mobile, desktop and the web from a single codebase.\n\nInstead of wrapping the controls that each operating system provides, Tessary draws every pixel itself with its own rendering engine. That gives the same look on every device and full control over design and animation.\n\nApps are written in the Tessary language, a strongly typed, null-safe, object-oriented language. The user interface is described declaratively as a tree of small components: you say what the screen should look like for the current state, and Tessary works out what needs to change when that state changes.\n\nA good one-line summary: a declarative, component-based toolkit with its own rendering engine and a language that compiles ahead-of-time for fast release builds and just-in-time for stateful hot reload during development.',

@@ -1,15 +1,14 @@
 // Ads in the browser build: the root's start requests, the app-open ad on coming back, and
 // ad areas that keep their size when native ads fail.
 import type { ConfigContext } from 'expo/config';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import appConfig from '../app.config';
 import type { Settings } from '../src/settings';
 import {
   adRequests,
+  browserSession,
   describeInBrowser,
-  launchBrowser,
-  openApp,
   PHONE,
   tab,
   tabLogLines,
@@ -75,17 +74,10 @@ async function expectEmptyFullSizeAdArea(page: Page): Promise<void> {
 }
 
 describeInBrowser('ads in the browser', () => {
-  let browser: Browser;
-  let app: OpenApp;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  afterEach(() => app.close());
+  const session = browserSession();
 
   it('asks at launch for one app-open ad, then one banner, before anything else', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await page.waitForFunction(
       () =>
@@ -101,7 +93,7 @@ describeInBrowser('ads in the browser', () => {
   });
 
   it('shows the loaded app-open ad when the page comes back into view, and loads the next', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     const loaded = await waitForLine(app, /^AppOpenAd#\d+\(.+\) loaded$/);
     const ad = loaded.replace(/ loaded$/, '');
@@ -123,7 +115,7 @@ describeInBrowser('ads in the browser', () => {
   });
 
   it('keeps every ad area an empty box of full size when native ads fail', async () => {
-    app = await openApp(browser, { query: '?ads=native:fail' });
+    const app = await session.open({ query: '?ads=native:fail' });
     const { page } = app;
     await waitForMainScreen(page);
 

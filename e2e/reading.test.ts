@@ -1,15 +1,9 @@
 // Reading in the browser build: search, open a question, share it, come back past the interstitial.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import appConfig from '../app.config';
 import { questionTexts } from '../src/question_texts';
-import {
-  describeInBrowser,
-  launchBrowser,
-  openApp,
-  waitForMainScreen,
-  type OpenApp,
-} from './support/app';
+import { browserSession, describeInBrowser, waitForMainScreen } from './support/app';
 
 const MIXINS = questionTexts.find(([title]) => title === 'Why do we need mixins?');
 if (MIXINS === undefined) throw new Error('The bank has no mixins question');
@@ -53,17 +47,10 @@ async function closeInterstitial(page: Page): Promise<void> {
 }
 
 describeInBrowser('reading in the browser', () => {
-  let browser: Browser;
-  let app: OpenApp;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  afterEach(() => app.close());
+  const session = browserSession();
 
   it('finds a question, shows it as stored, shares it, and returns past the interstitial', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await waitForMainScreen(page);
     await page.evaluate(RECORD_SHARES);
@@ -96,7 +83,7 @@ describeInBrowser('reading in the browser', () => {
   });
 
   it('offers its own sheet where the browser has none, and copies the text from it', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await waitForMainScreen(page);
@@ -119,7 +106,7 @@ describeInBrowser('reading in the browser', () => {
   });
 
   it('returns to Home by the browser’s back button, staying in the app', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await waitForMainScreen(page);
     const home = page.url();
@@ -133,7 +120,7 @@ describeInBrowser('reading in the browser', () => {
   });
 
   it('keeps the list where it was scrolled, and shows the next interstitial on a later return', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await waitForMainScreen(page);
     const list = page.getByTestId('question-list');

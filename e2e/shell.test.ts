@@ -1,15 +1,11 @@
-import type { Browser } from 'playwright-core';
-
 import {
   adRequests,
+  browserSession,
   describeInBrowser,
   firstSeenAt,
-  launchBrowser,
-  openApp,
   tab,
   tabLogLines,
   waitForMainScreen,
-  type OpenApp,
 } from './support/app';
 
 // A press counts only 500 ms after the last accepted one.
@@ -29,22 +25,10 @@ function aboutScrollTop(): number {
 }
 
 describeInBrowser('the app shell in Chromium', () => {
-  let browser: Browser;
-  let app: OpenApp | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = browserSession();
 
   it('shows the splash, then the main screen with Home selected no earlier than 3.3 s later', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     const splash = page.getByTestId('splash');
     await expect(splash.getByText('Tessary', { exact: true }).isVisible()).resolves.toBe(true);
@@ -61,7 +45,7 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('switches between the five pages and logs each chosen index', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await waitForMainScreen(page);
     const visits = [
@@ -81,7 +65,7 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('ignores a second tab pressed at once after the first', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await waitForMainScreen(page);
     await tab(page, 'About').tap();
@@ -97,7 +81,7 @@ describeInBrowser('the app shell in Chromium', () => {
 
   it('keeps a page on a press of its own tab and restarts it when chosen from another tab', async () => {
     // Short enough for the About page to scroll.
-    app = await openApp(browser, { viewport: { width: 360, height: 600 } });
+    const app = await session.open({ viewport: { width: 360, height: 600 } });
     const { page } = app;
     await waitForMainScreen(page);
     await tab(page, 'About').tap();
@@ -123,7 +107,7 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('ends the About page with an empty box of the screen width less the margins, 370/355 of the width high', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await waitForMainScreen(page);
     await tab(page, 'About').tap();
@@ -133,7 +117,7 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('shows the No-Internet screen, and only it, when the browser is offline at launch', async () => {
-    app = await openApp(browser, { offline: true });
+    const app = await session.open({ offline: true });
     const { page } = app;
     await page.getByText('No Internet', { exact: true }).waitFor();
     await expect(

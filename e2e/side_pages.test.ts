@@ -1,13 +1,12 @@
 // The Community, More Apps and Exit pages in the browser build, driven as a user would.
 import type { ConfigContext } from 'expo/config';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import appConfig from '../app.config';
 import type { Settings } from '../src/settings';
 import {
+  browserSession,
   describeInBrowser,
-  launchBrowser,
-  openApp,
   tab,
   tabLogLines,
   waitForMainScreen,
@@ -88,17 +87,10 @@ function storedFlag(page: Page): Promise<string | null> {
 }
 
 describeInBrowser('side pages in the browser', () => {
-  let browser: Browser;
-  let app: OpenApp;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  afterEach(() => app.close());
+  const session = browserSession();
 
   it('Community shows its texts and group rows, and a row opens its own group link', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await showPage(app, 'Community');
 
@@ -120,7 +112,7 @@ describeInBrowser('side pages in the browser', () => {
   });
 
   it('More Apps shows its texts, and its row opens the catalogue', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await showPage(app, 'More Apps');
 
@@ -142,7 +134,7 @@ describeInBrowser('side pages in the browser', () => {
   });
 
   it('Exit asks once for a rating, keeps the answer across a reload, and ends the app', async () => {
-    app = await openApp(browser);
+    const app = await session.open();
     const { page } = app;
     await showPage(app, 'Exit');
     await expect(headerTitle(page)).resolves.toBe('Exit');

@@ -98,6 +98,32 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return { page, consoleLines, close: () => context.close() };
 }
 
+/**
+ * One Chromium for a suite: each test opens the app through `open`, and the app is closed after
+ * the test whatever its outcome. Call it at the top of a `describeInBrowser` block.
+ */
+export function browserSession() {
+  let browser: Browser | undefined;
+  let app: OpenApp | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    open: async (options?: OpenOptions): Promise<OpenApp> => {
+      if (browser === undefined) throw new Error('The browser has not been launched');
+      app = await openApp(browser, options);
+      return app;
+    },
+  };
+}
+
 /** When the element first appeared, in ms of the page's clock; undefined if it never did. */
 export function firstSeenAt(page: Page, mark: Mark): Promise<number | undefined> {
   return page.evaluate(

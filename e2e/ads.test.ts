@@ -1,10 +1,7 @@
 // Ads in the browser build: the root's start requests, the app-open ad on coming back, and
 // ad areas that keep their size when native ads fail.
-import type { ConfigContext } from 'expo/config';
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.config';
-import type { Settings } from '../src/settings';
 import {
   adRequests,
   browserSession,
@@ -15,8 +12,8 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
+import { buildSettings as settings } from './support/build_settings';
 
-const settings = appConfig({ config: {} } as ConfigContext).extra as Settings;
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
 
 /** Waits for a console line that matches, and returns it. */

@@ -1,21 +1,14 @@
 // Reading in the browser build: search, open a question, share it, come back past the interstitial.
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.config';
 import { questionTexts } from '../src/question_texts';
 import { browserSession, describeInBrowser, waitForMainScreen } from './support/app';
+import { buildSettings } from './support/build_settings';
 
 const MIXINS = questionTexts.find(([title]) => title === 'Why do we need mixins?');
 if (MIXINS === undefined) throw new Error('The bank has no mixins question');
 const [TITLE, ANSWER] = MIXINS;
-// The link the web build was made with, from the same build settings.
-const buildConfig = appConfig({
-  projectRoot: '.',
-  staticConfigPath: null,
-  packageJsonPath: null,
-  config: {},
-});
-const SHARE_LINK = (buildConfig.extra as { shareLink: string }).shareLink;
+const SHARE_LINK = buildSettings.shareLink;
 
 // Stands in for a browser share sheet and writes down what reaches it.
 const RECORD_SHARES = `

@@ -1,9 +1,6 @@
 // The Community, More Apps and Exit pages in the browser build, driven as a user would.
-import type { ConfigContext } from 'expo/config';
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.config';
-import type { Settings } from '../src/settings';
 import {
   browserSession,
   describeInBrowser,
@@ -12,9 +9,7 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
-
-// The build settings the web build was exported with.
-const settings = appConfig({ config: {} } as ConfigContext).extra as Settings;
+import { buildSettings as settings } from './support/build_settings';
 
 const GROUPS = [
   'Korvex Main Group',

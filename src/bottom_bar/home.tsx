@@ -1,9 +1,9 @@
 // Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { List, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import type { BannerAd, InterstitialAd } from '../ads/types';
@@ -14,6 +14,7 @@ import { filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
 import { PageHeader } from '../ui/page_header';
+import { QuestionTile } from './question_tile';
 
 const GAP = 8;
 
@@ -118,6 +119,20 @@ export function HomeScreen() {
     [filteredQuestions],
   );
 
+  // A question's cell keeps its key, and so its measured size, whatever the filter: a keystroke
+  // then renumbers most shown tiles instead of rebuilding and measuring each one afresh.
+  const bankPlaces = useMemo(
+    () => new Map(allQuestions.map((question, place) => [question, place])),
+    [allQuestions],
+  );
+  const slotKey = useCallback(
+    (index: number) => {
+      const slot = slotAt(filteredQuestions, index);
+      return slot.kind === 'question' ? `q${bankPlaces.get(slot.entry)}` : `${slot.kind}${index}`;
+    },
+    [filteredQuestions, bankPlaces],
+  );
+
   const renderSlot = useCallback(
     ({ item: index }: ListRenderItemInfo<number>) => {
       const slot = slotAt(filteredQuestions, index);
@@ -139,7 +154,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Tessary Interview Questions" />
+      {header}
       <View style={styles.searchArea}>
         <TextInput
           mode="outlined"
@@ -154,8 +169,8 @@ export function HomeScreen() {
       <FlatList
         data={slots}
         renderItem={renderSlot}
-        keyExtractor={String}
-        windowSize={5}
+        keyExtractor={slotKey}
+        windowSize={4}
         keyboardShouldPersistTaps="handled"
         testID="question-list"
         style={styles.list}
@@ -163,6 +178,9 @@ export function HomeScreen() {
     </View>
   );
 }
+
+// Built once: a keystroke rebuilds the field and the list, not the header.
+const header = <PageHeader title="Tessary Interview Questions" />;
 
 // The magnifier in front of the text is decoration: out of the accessibility tree and tab order.
 // The field looks for this element's own type, so it stays an element, not a component of ours.
@@ -178,33 +196,10 @@ const searchIcon = (
   />
 );
 
-const QuestionTile = memo(function QuestionTile({
-  number,
-  question,
-  onOpen,
-}: {
-  number: number;
-  question: Question;
-  onOpen: (question: Question) => void;
-}) {
-  const text = `${number}- ${question.question}`;
-  return (
-    <List.Item
-      title={text}
-      titleStyle={styles.tileTitle}
-      titleNumberOfLines={0}
-      onPress={() => onOpen(question)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchArea: { paddingVertical: GAP },
   search: { margin: GAP },
   list: { flex: 1 },
-  tileTitle: { fontWeight: '700' },
   banner: { alignItems: 'center', overflow: 'hidden' },
 });

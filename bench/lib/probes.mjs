@@ -132,23 +132,54 @@ async function openAndReturn(page, index) {
   await close.waitFor({ state: 'detached', timeout: APPEAR_MS });
 }
 
+/**
+ * The JS heap after a forced collection, less V8's compiled code. Code keeps growing for many
+ * visits as more functions are compiled and optimised, which is warm-up, not anything retained.
+ */
+async function heapWithoutCode(cdp) {
+  await heapAfterGc(cdp);
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  // The browser's own objects (native) are outside the JS heap, as in Runtime.getHeapUsage.
+  const skipped = new Set(['code', 'native'].map((name) => typeNames.indexOf(name)));
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (!skipped.has(nodes[node + typeAt])) bytes += nodes[node + sizeAt];
+  }
+  return bytes;
+}
+
 /** Live ads and heap before and after CYCLES question visits, after one visit to warm up. */
 export async function cycles(page, cdp, origin) {
   await openHome(page, origin);
   await openAndReturn(page, 0);
   const measure = async () => {
     await page.waitForTimeout(SETTLE_MS);
+    // The probes' own record of event timings grows with every visit: it is not the app's.
+    await page.evaluate(() => {
+      window.__bench.events.length = 0;
+    });
     return {
       liveAds: await page.evaluate(() => window.__simulatedAds.liveAdCount()),
-      heapBytes: await heapAfterGc(cdp),
+      heapBytes: await heapWithoutCode(cdp),
+      usedHeapBytes: await heapAfterGc(cdp),
     };
   };
+  const growth = (before, after) => ((after - before) / before) * 100;
   const before = await measure();
   for (let cycle = 0; cycle < CYCLES; cycle += 1) await openAndReturn(page, cycle % 5);
   const after = await measure();
   return {
     liveAdsBefore: before.liveAds,
     liveAdsAfter: after.liveAds,
-    heapGrowthPct: ((after.heapBytes - before.heapBytes) / before.heapBytes) * 100,
+    heapGrowthPct: growth(before.heapBytes, after.heapBytes),
+    usedHeapGrowthPct: growth(before.usedHeapBytes, after.usedHeapBytes),
   };
 }

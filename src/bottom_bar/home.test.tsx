@@ -63,6 +63,20 @@ describe('Home’s search', () => {
     ).toBeOnTheScreen();
   });
 
+  it('renumbers the questions that stay listed as the search narrows and widens', () => {
+    renderHome();
+    const field = screen.getByLabelText('Search');
+    const component = 'What is a component?';
+    expect(screen.getByRole('button', { name: `6- ${component}` })).toBeOnTheScreen();
+    fireEvent.changeText(field, 'component');
+    expect(screen.getByRole('button', { name: `1- ${component}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^2- What is the difference/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: `6- ${component}` })).toBeNull();
+    fireEvent.changeText(field, '');
+    expect(screen.getByRole('button', { name: `6- ${component}` })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: `1- ${component}` })).toBeNull();
+  });
+
   it('keeps the search text and the shown list on return from a question', () => {
     renderHome();
     fireEvent.changeText(screen.getByLabelText('Search'), 'mixins');

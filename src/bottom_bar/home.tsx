@@ -163,6 +163,7 @@ export function HomeScreen() {
           value={searchController}
           onChangeText={_filterQuestions}
           left={searchIcon}
+          theme={searchController.length > 0 ? stillLabel : undefined}
           style={styles.search}
         />
       </View>
@@ -181,6 +182,11 @@ export function HomeScreen() {
 
 // Built once: a keystroke rebuilds the field and the list, not the header.
 const header = <PageHeader title="Tessary Interview Questions" />;
+
+// With text in the field its label stays raised, yet the field restarts the label's animation
+// on every change of the text: a run of frames per keystroke that moves nothing. Without text the
+// label animates as usual.
+const stillLabel = { animation: { scale: 0 } };
 
 // The magnifier in front of the text is decoration: out of the accessibility tree and tab order.
 // The field looks for this element's own type, so it stays an element, not a component of ours.

@@ -1,5 +1,5 @@
 // The few icons the app draws, as paths of our own: no icon font is fetched.
-import Svg, { Path } from 'react-native-svg';
+import { Glyph } from './icon_glyph';
 
 const PATHS = {
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
@@ -42,11 +42,7 @@ export function Icon({
   size?: number;
   color?: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return <Glyph path={PATHS[name]} size={size} color={color} />;
 }
 
 /** The component library's icon hook: draws our paths, and nothing for a name we lack. */

@@ -1,0 +1,12 @@
+// One icon path drawn in a 24-unit square, through the platform's vector graphics.
+import Svg, { Path } from 'react-native-svg';
+
+export type GlyphProps = { path: string; size: number; color: string };
+
+export function Glyph({ path, size, color }: GlyphProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={path} fill={color} />
+    </Svg>
+  );
+}

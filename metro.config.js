@@ -1,0 +1,22 @@
+// Metro for every build of the app (web, Android, the benchmark's variant in bench/bank).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const libraryIconFont = path.join('@expo', 'vector-icons', 'MaterialCommunityIcons.js');
+const ourIcons = path.join(__dirname, 'src', 'ui', 'library_icon_font.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const swapped =
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(libraryIconFont) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
+  return swapped ? { type: 'sourceFile', filePath: ourIcons } : resolution;
+};
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;

@@ -119,20 +119,6 @@ export function HomeScreen() {
     [filteredQuestions],
   );
 
-  // A question's cell keeps its key, and so its measured size, whatever the filter: a keystroke
-  // then renumbers most shown tiles instead of rebuilding and measuring each one afresh.
-  const bankPlaces = useMemo(
-    () => new Map(allQuestions.map((question, place) => [question, place])),
-    [allQuestions],
-  );
-  const slotKey = useCallback(
-    (index: number) => {
-      const slot = slotAt(filteredQuestions, index);
-      return slot.kind === 'question' ? `q${bankPlaces.get(slot.entry)}` : `${slot.kind}${index}`;
-    },
-    [filteredQuestions, bankPlaces],
-  );
-
   const renderSlot = useCallback(
     ({ item: index }: ListRenderItemInfo<number>) => {
       const slot = slotAt(filteredQuestions, index);
@@ -170,7 +156,7 @@ export function HomeScreen() {
       <FlatList
         data={slots}
         renderItem={renderSlot}
-        keyExtractor={slotKey}
+        keyExtractor={String}
         windowSize={4}
         keyboardShouldPersistTaps="handled"
         testID="question-list"

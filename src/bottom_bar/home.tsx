@@ -157,6 +157,7 @@ export function HomeScreen() {
         data={slots}
         renderItem={renderSlot}
         keyExtractor={String}
+        // One and a half screens ahead: fewer rows to mount, and still no blank frame in a fling.
         windowSize={4}
         keyboardShouldPersistTaps="handled"
         testID="question-list"

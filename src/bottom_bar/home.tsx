@@ -157,8 +157,8 @@ export function HomeScreen() {
         data={slots}
         renderItem={renderSlot}
         keyExtractor={String}
-        // One and a half screens ahead: fewer rows to mount, and still no blank frame in a fling.
-        windowSize={4}
+        // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
+        windowSize={4.5}
         keyboardShouldPersistTaps="handled"
         testID="question-list"
         style={styles.list}

@@ -120,6 +120,10 @@ describeInBrowser('reading in the browser', () => {
     const scrollTop = () => list.evaluate((node) => node.scrollTop);
 
     for (let visit = 0; visit < 2; visit += 1) {
+      // A swipe first, as a user would: the list mounts only the tiles near its window.
+      if ((await button(page, /^25- /).count()) === 0) {
+        await list.evaluate((node) => node.scrollBy(0, 1000));
+      }
       await button(page, /^25- /).scrollIntoViewIfNeeded();
       const scrolled = await scrollTop();
       expect(scrolled).toBeGreaterThan(0);

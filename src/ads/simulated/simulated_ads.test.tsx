@@ -33,6 +33,20 @@ function recordingListener<T extends BannerAd | NativeAd>() {
   return { events, listener };
 }
 
+/** A native ad with a recording listener, its load started. */
+function startNative(scenario: Scenario = scenarioOf()) {
+  const { ads } = setUp(scenario);
+  const { events, listener } = recordingListener<NativeAd>();
+  const ad = ads.createNativeAd({
+    adUnitId: UNIT,
+    listener,
+    request: {},
+    templateStyle: nativeTemplateStyle,
+  });
+  ad.load();
+  return { ads, ad, events };
+}
+
 function loadFullScreen(ads: ReturnType<typeof setUp>['ads']) {
   const loaded: FullScreenAd[] = [];
   const failures: string[] = [];
@@ -84,15 +98,7 @@ describe('banners and native ads of the simulated SDK', () => {
   });
 
   it('reports a failed load with the error’s text form, as the scenario says', () => {
-    const { ads } = setUp(parseScenario('native:fail@10'));
-    const { events, listener } = recordingListener<NativeAd>();
-    const ad = ads.createNativeAd({
-      adUnitId: UNIT,
-      listener,
-      request: {},
-      templateStyle: nativeTemplateStyle,
-    });
-    ad.load();
+    const { ad, events } = startNative(parseScenario('native:fail@10'));
     jest.advanceTimersByTime(10);
     expect(events).toEqual([`failed ${ad} LoadAdError(code: no-fill, message: No fill.)`]);
   });
@@ -234,17 +240,9 @@ describe('scenario of the simulated SDK', () => {
 
 describe('views of the simulated SDK', () => {
   function loadedNative(scenario = scenarioOf()) {
-    const { ads } = setUp(scenario);
-    const { events, listener } = recordingListener<NativeAd>();
-    const ad = ads.createNativeAd({
-      adUnitId: UNIT,
-      listener,
-      request: {},
-      templateStyle: nativeTemplateStyle,
-    });
-    ad.load();
+    const started = startNative(scenario);
     jest.advanceTimersByTime(DEFAULT_DELAY_MS);
-    return { ads, ad, events };
+    return started;
   }
 
   it('draws a loaded native ad as a labelled test ad in the box it is given', () => {

@@ -119,6 +119,18 @@ export function HomeScreen() {
     [filteredQuestions],
   );
 
+  const entryKeys = useMemo(
+    () => new Map(allQuestions.map((entry, position) => [entry, `q${position}`])),
+    [allQuestions],
+  );
+  const keyOfSlot = useCallback(
+    (index: number) => {
+      const slot = slotAt(filteredQuestions, index);
+      return slot.kind === 'question' ? (entryKeys.get(slot.entry) ?? '') : `${slot.kind}${index}`;
+    },
+    [filteredQuestions, entryKeys],
+  );
+
   const renderSlot = useCallback(
     ({ item: index }: ListRenderItemInfo<number>) => {
       const slot = slotAt(filteredQuestions, index);
@@ -156,7 +168,7 @@ export function HomeScreen() {
       <FlatList
         data={slots}
         renderItem={renderSlot}
-        keyExtractor={String}
+        keyExtractor={keyOfSlot}
         // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
         windowSize={4.5}
         keyboardShouldPersistTaps="handled"

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { InterviewApp } from './InterviewApp';
+import { backButton } from './platform/adapters/back_button';
 import { PlatformProvider } from './platform/platform_context';
 import { createFakePlatform } from './test_support/fakes';
 
@@ -22,7 +23,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function launchToMainScreen() {
-  const platform = createFakePlatform();
+  // The system's own back button, so that the app's handlers and the library's dialogs meet it.
+  const platform = createFakePlatform({}, { backButton });
   render(
     <PlatformProvider platform={platform}>
       <InterviewApp />

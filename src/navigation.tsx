@@ -1,81 +1,79 @@
-// The app's navigator: the splash, the main screen that replaces it, and the pages pushed above.
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useNavigation,
-  type Theme,
-} from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackCardInterpolationProps,
-  type StackNavigationOptions,
-  type StackNavigationProp,
-} from '@react-navigation/stack';
-import { Easing } from 'react-native';
+// The app's routes: the splash, the main screen that replaces it, and the question pages pushed
+// above it, each with its transition.
+import { Easing, Platform } from 'react-native';
 
 import type { Question } from './data';
 import { InterviewScreen } from './InterviewScreen';
 import { QuestionPage } from './question_page';
 import { SplashScreen } from './splash';
-import { appTheme, LIGHT_GREEN } from './ui/theme';
+import { RouteStack, useRouteNavigation, type RouteTransition } from './ui/route_stack';
 
-export type RootStackParamList = {
-  Splash: undefined;
-  Main: undefined;
-  Question: { question: Question };
-};
-
-export type RootNavigation = StackNavigationProp<RootStackParamList>;
+export type RootRoute =
+  | { readonly name: 'Splash' }
+  | { readonly name: 'Main' }
+  | { readonly name: 'Question'; readonly question: Question };
 
 /** The navigator of the app root, for pages that push or pop routes. */
-export function useRootNavigation(): RootNavigation {
-  return useNavigation<RootNavigation>();
+export function useRootNavigation() {
+  return useRouteNavigation<RootRoute>();
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+/** The main screen enters from one full screen height below its place, linearly, in 200 ms. */
+const slideUpFromBottom: RouteTransition = {
+  duration: 200,
+  easing: Easing.linear,
+  style: (progress, window) => ({
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] }) },
+    ],
+  }),
+};
 
-const HAND_OVER = {
-  animation: 'timing',
-  config: { duration: 200, easing: Easing.linear },
-} as const;
+// Android's pages fade in rising a little from below; the web shows a page at once, as its
+// pages do.
+const pageTransition: RouteTransition | null =
+  Platform.OS === 'web'
+    ? null
+    : {
+        duration: 300,
+        easing: Easing.out(Easing.poly(4)),
+        style: (progress, window) => ({
+          opacity: progress,
+          transform: [
+            {
+              translateY: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0.08 * window.height, 0],
+              }),
+            },
+          ],
+        }),
+      };
 
-/** The main screen enters from one full screen height below its place. */
-function slideUpFromBottom({ current, layouts }: StackCardInterpolationProps) {
-  const translateY = current.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [layouts.screen.height, 0],
-  });
-  return { cardStyle: { transform: [{ translateY }] } };
+export function transitionOf(route: RootRoute): RouteTransition | null {
+  switch (route.name) {
+    case 'Splash':
+      return null;
+    case 'Main':
+      return slideUpFromBottom;
+    case 'Question':
+      return pageTransition;
+  }
 }
 
-const mainScreenOptions: StackNavigationOptions = {
-  // Without it the web, which animates no stack transition by default, would cut straight over.
-  animation: 'default',
-  cardStyleInterpolator: slideUpFromBottom,
-  transitionSpec: { open: HAND_OVER, close: HAND_OVER },
-  gestureEnabled: false,
-};
+export function renderRoute(route: RootRoute) {
+  switch (route.name) {
+    case 'Splash':
+      return <SplashScreen />;
+    case 'Main':
+      return <InterviewScreen />;
+    case 'Question':
+      return <QuestionPage question={route.question} />;
+  }
+}
 
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  // On the web a card is not held to the window without it: lists grow past the page.
-  cardStyle: { flex: 1 },
-};
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: LIGHT_GREEN, background: appTheme.colors.background },
-};
+const SPLASH: RootRoute = { name: 'Splash' };
 
 export function AppNavigator() {
-  return (
-    // The app frame sets the task title; the navigator must not replace it with route names.
-    <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Main" component={InterviewScreen} options={mainScreenOptions} />
-        <Stack.Screen name="Question" component={QuestionPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <RouteStack initialRoute={SPLASH} renderRoute={renderRoute} transitionOf={transitionOf} />;
 }

@@ -27,7 +27,7 @@ function Underneath() {
 
 function openPage(platform: FakePlatform = createFakePlatform()) {
   renderWithPlatform(<ReadingStack main={Underneath} />, platform);
-  act(() => readingNavigation.navigate('Question', { question }));
+  act(() => readingNavigation.current?.push({ name: 'Question', question }));
   return platform;
 }
 
@@ -88,7 +88,9 @@ describe('the question page', () => {
       openPage(platform);
       wait(LOAD_MS);
       const before = released.length;
-      act(() => readingNavigation.goBack());
+      act(() => {
+        readingNavigation.current?.goBack();
+      });
       expect(released.slice(before)).toEqual(['banner', 'native']);
       expect(platform.ads.liveAdCount()).toBe(0);
       expect(screen.getByText('main screen')).toBeOnTheScreen();

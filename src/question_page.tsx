@@ -1,11 +1,11 @@
 // One question with its answer and a native ad below; the bar's action shares it as text.
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
-import type { RootStackParamList } from './navigation';
+import type { Question } from './data';
+import { useRootNavigation } from './navigation';
 import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
@@ -18,12 +18,9 @@ const GAP = 16;
 // The component library's icon buttons otherwise sit on a white disc in its older theme.
 const NO_FILL = 'transparent';
 
-export function QuestionPage({
-  navigation,
-  route,
-}: StackScreenProps<RootStackParamList, 'Question'>) {
-  const { question } = route.params;
+export function QuestionPage({ question }: { question: Question }) {
   const { ads, log, share } = usePlatform();
+  const navigation = useRootNavigation();
 
   const _createBannerAd = useCallback(() => createBannerAd(ads, log), [ads, log]);
 
@@ -40,7 +37,9 @@ export function QuestionPage({
     _loadAd();
   }, [_loadAd]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => {
+    navigation.goBack();
+  }, [navigation]);
   useBrowserBack(goBack);
 
   const shareQuestion = useCallback(

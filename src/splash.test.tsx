@@ -1,23 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
-import { FADE_IN_MS, SplashScreen, WAIT_MS } from './splash';
+import { AppNavigator } from './navigation';
+import { FADE_IN_MS, WAIT_MS } from './splash';
 import { AppRoot } from './start_up';
 import { createFakePlatform } from './test_support/fakes';
 import { renderWithPlatform } from './test_support/render_with_platform';
-
-type SplashProps = StackScreenProps<RootStackParamList, 'Splash'>;
-
-/** The splash alone, on a navigation whose replace the test controls. */
-function renderSplash(replace: () => void) {
-  const props = {
-    navigation: { replace },
-    route: { key: 'splash', name: 'Splash' },
-  } as unknown as SplashProps;
-  return renderWithPlatform(<SplashScreen {...props} />);
-}
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -42,19 +30,10 @@ describe('the splash', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
-  it('logs a failed hand-over as one line and stays', () => {
-    const { platform } = renderSplash(() => {
-      throw new Error('no route\nnamed Main');
-    });
-    advance(FADE_IN_MS + WAIT_MS);
-    expect(platform.log.lines).toEqual(['Splash hand-over failed: no route named Main']);
-    expect(screen.getByText('Interview Questions')).toBeTruthy();
-  });
-
   it('lays its lines out in a box 0.2 times the shortest screen side high, also after a resize', () => {
     const boxHeight = () =>
       StyleSheet.flatten(screen.getByText('Tessary').parent?.parent?.props.style).height;
-    renderSplash(() => {});
+    renderWithPlatform(<AppNavigator />);
     const { width, height } = Dimensions.get('window');
     expect(boxHeight()).toBeCloseTo(0.2 * Math.min(width, height));
 

@@ -1,18 +1,15 @@
 // The splash: the title fades in, stays a while, then the main screen replaces it.
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
-import { describeError } from './platform/log';
-import { usePlatform } from './platform/platform_context';
+import { useRootNavigation } from './navigation';
 import { BLACK, ORANGE_ACCENT } from './ui/theme';
 
 export const FADE_IN_MS = 800;
 export const WAIT_MS = 2500;
 
-export function SplashScreen({ navigation }: StackScreenProps<RootStackParamList, 'Splash'>) {
-  const { log } = usePlatform();
+export function SplashScreen() {
+  const navigation = useRootNavigation();
   const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -28,19 +25,13 @@ export function SplashScreen({ navigation }: StackScreenProps<RootStackParamList
     // The wait starts only once the fade-in has completed, so a late fade-in delays the hand-over.
     fadeIn.start(({ finished }) => {
       if (!finished) return;
-      wait = setTimeout(() => {
-        try {
-          navigation.replace('Main');
-        } catch (error) {
-          log.print(`Splash hand-over failed: ${describeError(error)}`);
-        }
-      }, WAIT_MS);
+      wait = setTimeout(() => navigation.replace({ name: 'Main' }), WAIT_MS);
     });
     return () => {
       fadeIn.stop();
       clearTimeout(wait);
     };
-  }, [log, navigation, opacity]);
+  }, [navigation, opacity]);
 
   return (
     <View testID="splash" style={styles.screen}>

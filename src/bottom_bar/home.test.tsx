@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
 import type { BannerAdViewProps } from '../ads/types';
@@ -137,13 +137,13 @@ describe('Home’s interstitial', () => {
       'the page’s back control',
       () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
     ],
-    ['the system back button', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
-    ['a pop from elsewhere', () => act(() => readingNavigation.goBack())],
+    ['the system back button', (platform: FakePlatform) => act(() => platform.backButton.press())],
+    ['a pop from elsewhere', () => act(() => readingNavigation.current?.goBack())],
   ])('is shown once it has loaded, on a return by %s', (_way, goBack) => {
     const platform = renderHome();
     wait(LOAD_MS);
     openQuestion();
-    goBack();
+    goBack(platform);
     wait(0);
     expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
   });

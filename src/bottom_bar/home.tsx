@@ -1,6 +1,4 @@
 // Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -8,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
-import type { RootStackParamList } from '../navigation';
+import { useRootNavigation } from '../navigation';
 import { usePlatform } from '../platform/platform_context';
 import { filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
@@ -20,7 +18,7 @@ const GAP = 8;
 
 export function HomeScreen() {
   const { ads, log } = usePlatform();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
 
   const [allQuestions] = useState(questions);
   const [filteredQuestions, setFilteredQuestions] = useState(allQuestions);
@@ -98,7 +96,7 @@ export function HomeScreen() {
   // screen's route again, exactly once.
   useEffect(
     () =>
-      navigation.addListener('focus', () => {
+      navigation.addFocusListener(() => {
         if (!questionOpen.current) return;
         questionOpen.current = false;
         _showInterstitialAd();
@@ -109,7 +107,7 @@ export function HomeScreen() {
   const openQuestion = useCallback(
     (question: Question) => {
       questionOpen.current = true;
-      navigation.push('Question', { question });
+      navigation.push({ name: 'Question', question });
     },
     [navigation],
   );

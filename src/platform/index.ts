@@ -2,6 +2,7 @@
 import { createDefaultAds } from '../ads/default_ads';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
+import { backButton } from './adapters/back_button';
 import { netInfoConnectivity } from './adapters/connectivity';
 import { expoHaptics } from './adapters/haptics';
 import { runtimeLinks } from './adapters/links';
@@ -17,6 +18,7 @@ export function createDefaultPlatform(): Platform {
     haptics: expoHaptics,
     appState: runtimeAppState,
     appExit,
+    backButton,
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
     share: shareSheet,

@@ -32,6 +32,15 @@ export interface AppExit {
   exitNow(): void;
 }
 
+/** The system's back action (Android's back button or gesture). */
+export interface BackButton {
+  /**
+   * Offers each back action to `handler` before the system acts on it; the handler answers
+   * whether it took the action. Handlers added later are asked first.
+   */
+  subscribe(handler: () => boolean): () => void;
+}
+
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in another application. */
@@ -65,6 +74,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly appState: AppStateReports;
   readonly appExit: AppExit;
+  readonly backButton: BackButton;
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
   readonly share: ShareSheet;

@@ -4,6 +4,7 @@ import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulate
 import type {
   AppStateReports,
   AppStateStatus,
+  BackButton,
   ConnectionKind,
   LinkLauncher,
   Log,
@@ -49,6 +50,33 @@ export function createFakeAppState(): FakeAppState {
   };
 }
 
+export interface FakeBackButton extends BackButton {
+  /** One back action: the latest handler first; answers whether any handler took it. */
+  press(): boolean;
+  /** Back actions that no handler took and so reached the system. */
+  readonly systemBacks: number;
+}
+
+export function createFakeBackButton(): FakeBackButton {
+  const handlers: (() => boolean)[] = [];
+  const fake = {
+    systemBacks: 0,
+    subscribe: (handler: () => boolean) => {
+      handlers.push(handler);
+      return () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      };
+    },
+    press: () => {
+      const taken = [...handlers].reverse().some((handler) => handler());
+      if (!taken) fake.systemBacks += 1;
+      return taken;
+    },
+  };
+  return fake;
+}
+
 export interface FakeLinks extends LinkLauncher {
   readonly canOpenCalls: string[];
   readonly opened: string[];
@@ -90,6 +118,7 @@ export interface FakePlatform extends Platform {
   readonly shared: ShareRequest[];
   readonly haptics: Platform['haptics'] & { clicks: number };
   readonly appExit: Platform['appExit'] & { exits: number };
+  readonly backButton: FakeBackButton;
 }
 
 export interface FakePlatformOptions {
@@ -122,6 +151,7 @@ export function createFakePlatform(
     haptics,
     appState,
     appExit,
+    backButton: createFakeBackButton(),
     links: createFakeLinks(),
     preferences: createMemoryPreferences(),
     share: {

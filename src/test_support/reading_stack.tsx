@@ -1,23 +1,22 @@
 // Home and the question page in a navigator of their own, for component tests.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { createRef, type ComponentType } from 'react';
 
-import type { RootStackParamList } from '../navigation';
-import { QuestionPage } from '../question_page';
+import { renderRoute, type RootRoute } from '../navigation';
+import { RouteStack, type StackControl } from '../ui/route_stack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+export const readingNavigation = createRef<StackControl<RootRoute>>();
 
-export const readingNavigation = createNavigationContainerRef<RootStackParamList>();
+const MAIN: RootRoute = { name: 'Main' };
+const noTransition = () => null;
 
 /** `main` stands where the app's main screen stands, with question pages pushed above it. */
-export function ReadingStack({ main }: { main: ComponentType }) {
+export function ReadingStack({ main: Main }: { main: ComponentType }) {
   return (
-    <NavigationContainer ref={readingNavigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={main} />
-        <Stack.Screen name="Question" component={QuestionPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RouteStack
+      initialRoute={MAIN}
+      renderRoute={(route) => (route.name === 'Main' ? <Main /> : renderRoute(route))}
+      transitionOf={noTransition}
+      navigationRef={readingNavigation}
+    />
   );
 }

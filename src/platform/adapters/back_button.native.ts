@@ -1,0 +1,11 @@
+// Android: the system's back button and gesture.
+import { BackHandler } from 'react-native';
+
+import type { BackButton } from '../types';
+
+export const backButton = {
+  subscribe: (handler) => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+} satisfies BackButton;

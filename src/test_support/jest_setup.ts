@@ -1,6 +1,3 @@
-// The stack navigator's gesture handling, without its native module.
-import 'react-native-gesture-handler/jestSetup';
-
 // Fixed build settings for tests, as app.config.ts would give them.
 jest.mock('expo-constants', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

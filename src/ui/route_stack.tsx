@@ -11,14 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type EasingFunction,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type EasingFunction } from 'react-native';
 
 import { usePlatform } from '../platform/platform_context';
 
@@ -62,8 +55,9 @@ export function useRouteNavigation<R>(): RouteNavigation<R> {
   return navigation as RouteNavigation<R>;
 }
 
-// Native-driven where there is a native side to drive it; the web has none.
-const useNativeDriver = Platform.OS !== 'web';
+// On the JS clock, as the splash's fade is: one card's transform a frame costs little, and the
+// hand-over's timing holds exactly under test.
+const useNativeDriver = false;
 
 /** The stack's routes and their cards, outside React: the view follows it as a store. */
 function createCardStack<R>(initialRoute: R, transitionOf: (route: R) => RouteTransition | null) {

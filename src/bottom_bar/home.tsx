@@ -1,17 +1,17 @@
 // Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
-import { useRootNavigation } from '../navigation';
+import { useRootNavigation } from '../root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import { filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
 import { PageHeader } from '../ui/page_header';
+import { SearchField } from '../ui/search_field';
 import { QuestionTile } from './question_tile';
 
 const GAP = 8;
@@ -152,14 +152,10 @@ export function HomeScreen() {
     <View style={styles.page}>
       {header}
       <View style={styles.searchArea}>
-        <TextInput
-          mode="outlined"
+        <SearchField
           label="Search"
-          accessibilityLabel="Search"
           value={searchController}
           onChangeText={_filterQuestions}
-          left={searchIcon}
-          theme={searchController.length > 0 ? stillLabel : undefined}
           style={styles.search}
         />
       </View>
@@ -179,25 +175,6 @@ export function HomeScreen() {
 
 // Built once: a keystroke rebuilds the field and the list, not the header.
 const header = <PageHeader title="Tessary Interview Questions" />;
-
-// With text in the field its label stays raised, yet the field restarts the label's animation
-// on every change of the text: a run of frames per keystroke that moves nothing. Without text the
-// label animates as usual.
-const stillLabel = { animation: { scale: 0 } };
-
-// The magnifier in front of the text is decoration: out of the accessibility tree and tab order.
-// The field looks for this element's own type, so it stays an element, not a component of ours.
-const searchIcon = (
-  <TextInput.Icon
-    icon="magnify"
-    containerColor="transparent"
-    accessible={false}
-    focusable={false}
-    importantForAccessibility="no-hide-descendants"
-    accessibilityElementsHidden
-    aria-hidden
-  />
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -24,7 +24,6 @@ export type IconName = keyof typeof PATHS;
 // Names that the component library asks for, mapped onto ours.
 const LIBRARY_NAMES: Record<string, IconName> = {
   'arrow-left': 'arrow_back',
-  magnify: 'search',
   'close-circle-outline': 'close',
   close: 'close',
 };

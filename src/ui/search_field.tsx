@@ -106,7 +106,14 @@ const styles = StyleSheet.create({
     borderRadius: corners,
     backgroundColor: background,
   },
-  outline: { ...StyleSheet.absoluteFill, borderWidth: 1, borderColor: GREY, borderRadius: corners },
+  // Drawn over the input, and so passes every touch through to it.
+  outline: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 1,
+    borderColor: GREY,
+    borderRadius: corners,
+    pointerEvents: 'none',
+  },
   focusedOutline: { borderWidth: 2, borderColor: primary },
   icon: { width: TEXT_START, alignItems: 'center', pointerEvents: 'none' },
   input: {

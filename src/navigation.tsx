@@ -1,22 +1,14 @@
-// The app's routes: the splash, the main screen that replaces it, and the question pages pushed
-// above it, each with its transition.
+// The app's routes on screen: the splash, the main screen that replaces it, and the question
+// pages pushed above it, each with its transition. Pages reach the navigator through
+// root_navigation, not this module, so that no page module needs this one: a cycle would keep
+// the bundler from deferring each page's code until its route first shows.
 import { Easing, Platform } from 'react-native';
 
-import type { Question } from './data';
 import { InterviewScreen } from './InterviewScreen';
 import { QuestionPage } from './question_page';
+import type { RootRoute } from './root_navigation';
 import { SplashScreen } from './splash';
-import { RouteStack, useRouteNavigation, type RouteTransition } from './ui/route_stack';
-
-export type RootRoute =
-  | { readonly name: 'Splash' }
-  | { readonly name: 'Main' }
-  | { readonly name: 'Question'; readonly question: Question };
-
-/** The navigator of the app root, for pages that push or pop routes. */
-export function useRootNavigation() {
-  return useRouteNavigation<RootRoute>();
-}
+import { RouteStack, type RouteTransition } from './ui/route_stack';
 
 /** The main screen enters from one full screen height below its place, linearly, in 200 ms. */
 const slideUpFromBottom: RouteTransition = {

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
 import type { Question } from './data';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation } from './root_navigation';
 import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useRootNavigation } from './navigation';
+import { useRootNavigation } from './root_navigation';
 import { BLACK, ORANGE_ACCENT } from './ui/theme';
 
 export const FADE_IN_MS = 800;

@@ -1,7 +1,8 @@
 // Home and the question page in a navigator of their own, for component tests.
 import { createRef, type ComponentType } from 'react';
 
-import { renderRoute, type RootRoute } from '../navigation';
+import { renderRoute } from '../navigation';
+import type { RootRoute } from '../root_navigation';
 import { RouteStack, type StackControl } from '../ui/route_stack';
 
 export const readingNavigation = createRef<StackControl<RootRoute>>();

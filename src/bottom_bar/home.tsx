@@ -1,12 +1,6 @@
 // Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import type { BannerAd, InterstitialAd } from '../ads/types';
@@ -18,13 +12,10 @@ import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
 import { PageHeader } from '../ui/page_header';
 import { SearchField } from '../ui/search_field';
+import { ListCell } from './list_cell';
 import { QuestionTile } from './question_tile';
-import { createSlotHeights } from './slot_heights';
 
 const GAP = 8;
-// A one-line tile's height, taken for a tile not yet shown.
-const TILE_ESTIMATE = 50;
-const BANNER_KEY = 'banner';
 
 export function HomeScreen() {
   const { ads, log } = usePlatform();
@@ -139,48 +130,23 @@ export function HomeScreen() {
     [filteredQuestions, entryKeys],
   );
 
-  const [heights] = useState(createSlotHeights);
-  const recordTileHeight = useCallback(
-    (question: Question, height: number) => heights.record(entryKeys.get(question) ?? '', height),
-    [heights, entryKeys],
-  );
-  const recordBannerHeight = useCallback(
-    (event: LayoutChangeEvent) => heights.record(BANNER_KEY, event.nativeEvent.layout.height),
-    [heights],
-  );
-  const getItemLayout = useMemo(() => {
-    const layoutOf = heights.layoutOf(slots.length, (index) => {
-      const slot = slotAt(filteredQuestions, index);
-      if (slot.kind === 'question') return heights.get(keyOfSlot(index)) ?? TILE_ESTIMATE;
-      return slot.kind === 'banner' && slot.first ? (heights.get(BANNER_KEY) ?? 0) : 0;
-    });
-    return (_data: ArrayLike<number> | null | undefined, index: number) => layoutOf(index);
-  }, [heights, slots, filteredQuestions, keyOfSlot]);
-
   const renderSlot = useCallback(
     ({ item: index }: ListRenderItemInfo<number>) => {
       const slot = slotAt(filteredQuestions, index);
       if (slot.kind === 'question') {
-        return (
-          <QuestionTile
-            number={slot.number}
-            question={slot.entry}
-            onOpen={openQuestion}
-            onHeight={recordTileHeight}
-          />
-        );
+        return <QuestionTile number={slot.number} question={slot.entry} onOpen={openQuestion} />;
       }
       // One banner can stand in one place only: the first banner slot.
       if (slot.kind === 'banner' && slot.first && _banner !== null) {
         return (
-          <View style={styles.banner} onLayout={recordBannerHeight}>
+          <View style={styles.banner}>
             <ads.BannerAdView ad={_banner} />
           </View>
         );
       }
       return null;
     },
-    [filteredQuestions, openQuestion, recordTileHeight, recordBannerHeight, _banner, ads],
+    [filteredQuestions, openQuestion, _banner, ads],
   );
 
   return (
@@ -198,7 +164,7 @@ export function HomeScreen() {
         data={slots}
         renderItem={renderSlot}
         keyExtractor={keyOfSlot}
-        getItemLayout={getItemLayout}
+        CellRendererComponent={ListCell}
         // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
         windowSize={4.5}
         keyboardShouldPersistTaps="handled"

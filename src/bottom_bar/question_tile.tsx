@@ -1,12 +1,6 @@
 // One question tile of Home's list: the numbered title, bold, that opens the question on a tap.
 import { memo, useCallback } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  type PressableStateCallbackType,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Pressable, type PressableStateCallbackType, StyleSheet, Text } from 'react-native';
 
 import type { Question } from '../data';
 import { appTheme } from '../ui/theme';
@@ -17,24 +11,16 @@ export const QuestionTile = memo(function QuestionTile({
   number,
   question,
   onOpen,
-  onHeight,
 }: {
   number: number;
   question: Question;
   onOpen: (question: Question) => void;
-  /** Each height the tile is laid out at. */
-  onHeight: (question: Question, height: number) => void;
 }) {
   const text = `${number}- ${question.question}`;
   const onPress = useCallback(() => onOpen(question), [onOpen, question]);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => onHeight(question, event.nativeEvent.layout.height),
-    [onHeight, question],
-  );
   return (
     <Pressable
       onPress={onPress}
-      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={tileStyle}

@@ -118,6 +118,8 @@ export function HomeScreen() {
     [filteredQuestions],
   );
 
+  // A cell stays with its entry across searches; keyed by position it would show another entry
+  // after a search while the list kept the size and place it had measured for the old one.
   const entryKeys = useMemo(
     () => new Map(allQuestions.map((entry, position) => [entry, `q${position}`])),
     [allQuestions],

@@ -1,7 +1,7 @@
 // The app's routes on screen: the splash, the main screen that replaces it, and the question
 // pages pushed above it, each with its transition. Pages reach the navigator through
-// root_navigation, not this module, so that no page module needs this one: a cycle would keep
-// the bundler from deferring each page's code until its route first shows.
+// root_navigation, not this module, so that no page module needs this one: the bundler defers
+// no module that sits in an import cycle.
 import { Easing, Platform } from 'react-native';
 
 import { InterviewScreen } from './InterviewScreen';

@@ -95,9 +95,7 @@ function createCardStack<R>(initialRoute: R, transitionOf: (route: R) => RouteTr
   };
   /** Adds `route` on top; `onEntered` runs once it is in place. */
   const enter = (route: R, onEntered: () => void) => {
-    const entering = transitionOf(route) !== null;
     const card = { key: nextKey++, route, progress: new Animated.Value(0), exiting: false };
-    if (!entering) card.progress.setValue(1);
     update([...cards, card]);
     animate(card, 1, (finished) => {
       if (finished) onEntered();
@@ -137,12 +135,12 @@ function createCardStack<R>(initialRoute: R, transitionOf: (route: R) => RouteTr
       let navigation = navigations.get(key);
       if (navigation === undefined) {
         const listeners = new Set<() => void>();
+        focusListeners.set(key, listeners);
         navigation = {
           push,
           replace,
           goBack,
           addFocusListener: (listener) => {
-            focusListeners.set(key, listeners);
             listeners.add(listener);
             return () => listeners.delete(listener);
           },

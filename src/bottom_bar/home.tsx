@@ -35,7 +35,11 @@ export function HomeScreen() {
   const _filterQuestions = useCallback(
     (text: string) => {
       setSearchController(text);
-      setFilteredQuestions(filterQuestions(allQuestions, text));
+      // The same entries keep the same list, so a key that changes no result rebuilds no row.
+      setFilteredQuestions((shown) => {
+        const found = filterQuestions(allQuestions, text);
+        return sameEntries(shown, found) ? shown : found;
+      });
     },
     [allQuestions],
   );
@@ -113,23 +117,22 @@ export function HomeScreen() {
     [navigation],
   );
 
+  // The items are slot numbers, so the list keys its cells by place: a search changes what a cell
+  // shows instead of dropping the cell and building another.
   const slots = useMemo(
     () => Array.from({ length: slotCount(filteredQuestions.length) }, (_, index) => index),
     [filteredQuestions],
   );
 
-  // A cell stays with its entry across searches; keyed by position it would show another entry
-  // after a search while the list kept the size and place it had measured for the old one.
-  const entryKeys = useMemo(
-    () => new Map(allQuestions.map((entry, position) => [entry, `q${position}`])),
-    [allQuestions],
-  );
-  const keyOfSlot = useCallback(
-    (index: number) => {
-      const slot = slotAt(filteredQuestions, index);
-      return slot.kind === 'question' ? (entryKeys.get(slot.entry) ?? '') : `${slot.kind}${index}`;
-    },
-    [filteredQuestions, entryKeys],
+  // Built once per banner: the slot is not rebuilt with the rows around it.
+  const bannerSlot = useMemo(
+    () =>
+      _banner === null ? null : (
+        <View style={styles.banner}>
+          <ads.BannerAdView ad={_banner} />
+        </View>
+      ),
+    [_banner, ads],
   );
 
   const renderSlot = useCallback(
@@ -139,16 +142,9 @@ export function HomeScreen() {
         return <QuestionTile number={slot.number} question={slot.entry} onOpen={openQuestion} />;
       }
       // One banner can stand in one place only: the first banner slot.
-      if (slot.kind === 'banner' && slot.first && _banner !== null) {
-        return (
-          <View style={styles.banner}>
-            <ads.BannerAdView ad={_banner} />
-          </View>
-        );
-      }
-      return null;
+      return slot.kind === 'banner' && slot.first ? bannerSlot : null;
     },
-    [filteredQuestions, openQuestion, _banner, ads],
+    [filteredQuestions, openQuestion, bannerSlot],
   );
 
   return (
@@ -165,7 +161,6 @@ export function HomeScreen() {
       <FlatList
         data={slots}
         renderItem={renderSlot}
-        keyExtractor={keyOfSlot}
         CellRendererComponent={ListCell}
         // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
         windowSize={4.5}
@@ -175,6 +170,10 @@ export function HomeScreen() {
       />
     </View>
   );
+}
+
+function sameEntries(shown: readonly Question[], found: readonly Question[]): boolean {
+  return shown.length === found.length && shown.every((entry, at) => entry === found[at]);
 }
 
 // Built once: a keystroke rebuilds the field and the list, not the header.

@@ -1,31 +1,96 @@
-// Web: a cell of Home's list that reports its layout after each build of the list, and not only
-// when its size changes. The browser reports a view's layout on resize alone, so a cell that a
-// search moved without resizing it would keep its old position in the list's records, and the
-// list, trusting those, would render far past its window. The position is read once the frame is
-// painted, as the browser's own layout reports are, so a keystroke's frame waits for no layout.
-import { useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, View, type ViewProps } from 'react-native';
+// Web: a cell of Home's list, drawn as one plain element, that reports its layout whenever its size
+// changes and again after each build of the list. The toolkit's view reports on resize alone, so a
+// cell that a search moved without resizing it would keep its old position in the list's records,
+// and the list, trusting those, would render far past its window.
+import { type FocusEvent, type ReactNode, useEffect, useRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
-export function ListCell({ onLayout, ...props }: ViewProps) {
-  const view = useRef<View>(null);
-  const reported = useRef('');
+type Report = () => void;
+
+// One observer and one timer serve every cell: a keystroke rebuilds dozens of cells at once.
+const reportOf = new WeakMap<Element, Report>();
+let resizes: ResizeObserver | null = null;
+const due = new Set<Report>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+// Reports go out in a task of their own, after the frame, as the toolkit's do. Told of a layout
+// in the middle of the browser's rendering step, the list stops filling its window in a fling;
+// and a keystroke's frame waits for no layout.
+function reportSoon(report: Report) {
+  due.add(report);
+  timer ??= setTimeout(() => {
+    timer = null;
+    const reports = [...due];
+    due.clear();
+    for (const each of reports) each();
+  }, 0);
+}
+
+function observeResize(node: Element, report: Report) {
+  resizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const resized = reportOf.get(entry.target);
+      if (resized !== undefined) reportSoon(resized);
+    }
+  });
+  reportOf.set(node, report);
+  resizes.observe(node);
+  return () => {
+    reportOf.delete(node);
+    resizes?.unobserve(node);
+    due.delete(report);
+  };
+}
+
+export function ListCell({
+  onLayout,
+  onFocusCapture,
+  children,
+}: {
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFocusCapture?: (event: FocusEvent) => void;
+  children?: ReactNode;
+}) {
+  const node = useRef<HTMLDivElement>(null);
+  const latest = useRef(onLayout);
+  const report = useRef<Report>(null);
   useEffect(() => {
-    const report = setTimeout(() => {
-      // In the browser a view is its element.
-      const node = view.current as unknown as HTMLElement | null;
-      if (node === null || onLayout === undefined) return;
+    const element = node.current;
+    if (element === null) return undefined;
+    let reported = '';
+    report.current = () => {
       const layout = {
-        x: node.offsetLeft,
-        y: node.offsetTop,
-        width: node.offsetWidth,
-        height: node.offsetHeight,
+        x: element.offsetLeft,
+        y: element.offsetTop,
+        width: element.offsetWidth,
+        height: element.offsetHeight,
       };
       const seen = `${layout.y}:${layout.height}`;
-      if (seen === reported.current) return;
-      reported.current = seen;
-      onLayout({ nativeEvent: { layout } } as LayoutChangeEvent);
-    }, 0);
-    return () => clearTimeout(report);
+      if (seen === reported) return;
+      reported = seen;
+      latest.current?.({ nativeEvent: { layout } } as LayoutChangeEvent);
+    };
+    return observeResize(element, report.current);
+  }, []);
+  useEffect(() => {
+    latest.current = onLayout;
+    if (report.current !== null) reportSoon(report.current);
   });
-  return <View ref={view} onLayout={onLayout} {...props} />;
+  // The list is vertical and not inverted, so it gives its cells no style of their own.
+  return (
+    <div ref={node} onFocusCapture={onFocusCapture} style={cellStyle}>
+      {children}
+    </div>
+  );
 }
+
+// What the toolkit gives every view.
+const cellStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+} as const;

@@ -1,26 +1,17 @@
 // One question tile of Home's list: the numbered title, bold, that opens the question on a tap.
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, type PressableStateCallbackType, StyleSheet, Text } from 'react-native';
 
-import type { Question } from '../data';
 import { appTheme } from '../ui/theme';
+import { type QuestionTileProps, useQuestionTile } from './question_tile_parts';
 
 // The component library's list tile, drawn with a plain pressable and text: its tile, and its
 // ripple too, cost several times as much to build, and each keystroke rebuilds the shown tiles.
-export const QuestionTile = memo(function QuestionTile({
-  number,
-  question,
-  onOpen,
-}: {
-  number: number;
-  question: Question;
-  onOpen: (question: Question) => void;
-}) {
-  const text = `${number}- ${question.question}`;
-  const onPress = useCallback(() => onOpen(question), [onOpen, question]);
+export const QuestionTile = memo(function QuestionTile(props: QuestionTileProps) {
+  const { text, open } = useQuestionTile(props);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={open}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={tileStyle}

@@ -1,6 +1,6 @@
 // Home's outlined search field with a floating label: our own, as the library's field rebuilds a
 // large tree of animated views on every keystroke, while a keystroke here rebuilds only this one.
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -39,7 +39,9 @@ export function SearchField({ label, value, onChangeText, style }: Props): React
     };
   });
   const shown = useRef(raised);
-  const focusInput = () => input.current?.focus();
+  const focusInput = useCallback(() => input.current?.focus(), []);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
 
   // Only a change between raised and resting moves the label; a keystroke that keeps it raised
   // starts no animation.
@@ -49,45 +51,47 @@ export function SearchField({ label, value, onChangeText, style }: Props): React
     Animated.timing(lift, { ...RAISE, toValue: raised ? 1 : 0 }).start();
   }, [raised, lift]);
 
+  // A keystroke rebuilds the input alone: what is drawn around it changes with focus only.
+  const outline = useMemo(
+    () => <View style={[styles.outline, focused && styles.focusedOutline]} />,
+    [focused],
+  );
+  const floatingLabel = useMemo(
+    () => (
+      // The input already carries the label for screen readers: this copy is only drawn.
+      <Animated.Text
+        testID="search-field-label"
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        numberOfLines={1}
+        style={[styles.label, { color: focused ? primary : GREY }, motion]}
+      >
+        {label}
+      </Animated.Text>
+    ),
+    [label, focused, motion],
+  );
+
   return (
     <View style={[styles.frame, style]}>
       {/* Not a control of its own: it only sends a tap beside the text to the input. */}
       <Pressable accessible={false} focusable={false} onPress={focusInput} style={styles.box}>
-        <View style={[styles.outline, focused && styles.focusedOutline]} />
-        <View
-          testID="search-field-icon"
-          style={styles.icon}
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
-          <Icon name="search" size={24} color={GREY} />
-        </View>
+        {outline}
+        {magnifier}
         <TextInput
           ref={input}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           autoCorrect={false}
           autoCapitalize="none"
           selectionColor={primary}
           style={styles.input}
         />
-        {/* The input already carries the label for screen readers: this copy is only drawn. */}
-        <Animated.Text
-          testID="search-field-label"
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-          numberOfLines={1}
-          style={[styles.label, { color: focused ? primary : GREY }, motion]}
-        >
-          {label}
-        </Animated.Text>
+        {floatingLabel}
       </Pressable>
     </View>
   );
@@ -140,3 +144,18 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+// Drawn once: the same on every keystroke and in every state of the field.
+const magnifier = (
+  <View
+    testID="search-field-icon"
+    style={styles.icon}
+    accessible={false}
+    focusable={false}
+    importantForAccessibility="no-hide-descendants"
+    accessibilityElementsHidden
+    aria-hidden
+  >
+    <Icon name="search" size={24} color={GREY} />
+  </View>
+);

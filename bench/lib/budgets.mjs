@@ -6,9 +6,14 @@ const WIDE_MARGIN = 2;
 const ratio = (row) => row.ratio;
 const median = (row) => row.subject.median;
 
+// No frame may go blank, but on a loaded machine a fling can lose one or two; the list falling
+// behind, as in a regression, blanks dozens. Twice a limit of none would be no margin at all.
+const BLANK_FRAMES_WIDE = 2;
+
 /**
  * Each budget reads one figure by id (per CPU rate where `cpus` is given) and holds it to `limit`.
- * `exact` budgets count things that timing noise cannot change, so no margin applies to them.
+ * `exact` budgets count things that timing noise cannot change, so no margin applies to them;
+ * `wideLimit` sets the quick mode's limit where twice `limit` makes no sense.
  */
 const BUDGETS = [
   { text: 'initial JS gzipped ≤ 2.5 × the bare app', id: 'js-gzip', read: ratio, limit: 2.5 },
@@ -78,7 +83,7 @@ const BUDGETS = [
         cpus: true,
         read: (row) => row.subject.max,
         limit: 0,
-        exact: true,
+        wideLimit: BLANK_FRAMES_WIDE,
       },
     ];
   }),
@@ -114,7 +119,8 @@ export function checkBudgets(figures, cpuRates) {
       const row = byId.get(cpu === null ? budget.id : `${budget.id}@${cpu}`);
       // A figure that could not be measured holds no budget.
       const value = row.missing ? null : budget.read(row);
-      const wideLimit = budget.exact ? budget.limit : budget.limit * WIDE_MARGIN;
+      const wideLimit =
+        budget.wideLimit ?? (budget.exact ? budget.limit : budget.limit * WIDE_MARGIN);
       return {
         budget: budget.text,
         cpu,

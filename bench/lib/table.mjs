@@ -29,7 +29,7 @@ function budgetLine(budget, mode) {
   const verdict = budget.pass
     ? 'pass'
     : mode === 'quick' && budget.passWide
-      ? 'over, within 2×'
+      ? 'over, within the quick margin'
       : 'FAIL';
   return `| ${budget.budget} | ${cpuCell(budget.cpu)} | ${value} | ${budget.limit} | ${verdict} |`;
 }

@@ -2,7 +2,7 @@
 // changes and again after each build of the list. The toolkit's view reports on resize alone, so a
 // cell that a search moved without resizing it would keep its old position in the list's records,
 // and the list, trusting those, would render far past its window.
-import { type FocusEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type FocusEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 type Report = () => void;
@@ -54,7 +54,10 @@ export function ListCell({
   const node = useRef<HTMLDivElement>(null);
   const latest = useRef(onLayout);
   const report = useRef<Report>(null);
-  useEffect(() => {
+  // Observed, and due for a report, in the commit that builds the cell, as the toolkit's views are.
+  // Left to the effects after the paint, reports came late on a busy page, and the list, working
+  // from estimates meanwhile, rendered a thousand rows in a fling.
+  useLayoutEffect(() => {
     const element = node.current;
     if (element === null) return undefined;
     let reported = '';
@@ -72,7 +75,7 @@ export function ListCell({
     };
     return observeResize(element, report.current);
   }, []);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onLayout;
     if (report.current !== null) reportSoon(report.current);
   });

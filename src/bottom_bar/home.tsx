@@ -1,6 +1,6 @@
 // Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import type { BannerAd, InterstitialAd } from '../ads/types';
@@ -12,7 +12,7 @@ import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
 import { PageHeader } from '../ui/page_header';
 import { SearchField } from '../ui/search_field';
-import { ListCell } from './list_cell';
+import { QuestionList } from './question_list';
 import { QuestionTile } from './question_tile';
 
 const GAP = 8;
@@ -117,13 +117,6 @@ export function HomeScreen() {
     [navigation],
   );
 
-  // The items are slot numbers, so the list keys its cells by place: a search changes what a cell
-  // shows instead of dropping the cell and building another.
-  const slots = useMemo(
-    () => Array.from({ length: slotCount(filteredQuestions.length) }, (_, index) => index),
-    [filteredQuestions],
-  );
-
   // Built once per banner: the slot is not rebuilt with the rows around it.
   const bannerSlot = useMemo(
     () =>
@@ -136,7 +129,7 @@ export function HomeScreen() {
   );
 
   const renderSlot = useCallback(
-    ({ item: index }: ListRenderItemInfo<number>) => {
+    (index: number) => {
       const slot = slotAt(filteredQuestions, index);
       if (slot.kind === 'question') {
         return <QuestionTile number={slot.number} question={slot.entry} onOpen={openQuestion} />;
@@ -158,16 +151,7 @@ export function HomeScreen() {
           style={styles.search}
         />
       </View>
-      <FlatList
-        data={slots}
-        renderItem={renderSlot}
-        CellRendererComponent={ListCell}
-        // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
-        windowSize={4.5}
-        keyboardShouldPersistTaps="handled"
-        testID="question-list"
-        style={styles.list}
-      />
+      <QuestionList count={slotCount(filteredQuestions.length)} renderSlot={renderSlot} />
     </View>
   );
 }
@@ -183,6 +167,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   searchArea: { paddingVertical: GAP },
   search: { margin: GAP },
-  list: { flex: 1 },
   banner: { alignItems: 'center', overflow: 'hidden' },
 });

@@ -45,10 +45,10 @@ function build(count: number, renderSlot = (index: number) => <span>{slotText(in
 }
 
 const scroller = () => host.querySelector<HTMLElement>('[data-testid="question-list"]')!;
-const rows = () => [...scroller().firstElementChild!.children].slice(1, -1);
+const rows = () => Array.from(scroller().firstElementChild!.children).slice(1, -1);
 const builtSlots = () => rows().map((row) => Number(row.textContent!.replace('slot ', '')));
 const spacers = () => {
-  const all = [...scroller().firstElementChild!.children] as HTMLElement[];
+  const all = Array.from(scroller().firstElementChild!.children) as HTMLElement[];
   return { above: all[0].style.height, below: all[all.length - 1].style.height };
 };
 

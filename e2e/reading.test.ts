@@ -30,6 +30,17 @@ const searchField = (page: Page) => page.getByLabel('Search', { exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true });
 
+/** The colour an element is drawn on: the first opaque background of it and its ancestors. */
+function groundOf(node: Element): string {
+  for (let at: Element | null = node; at !== null; at = at.parentElement) {
+    const colour = getComputedStyle(at).backgroundColor;
+    if (colour.startsWith('rgb(')) return colour;
+  }
+  return 'none';
+}
+// The window behind every page, black for the system's bars.
+const WINDOW_BLACK = 'rgb(0, 0, 0)';
+
 /** Back on Home: the interstitial covers it once it has loaded; closing it shows Home again. */
 async function closeInterstitial(page: Page): Promise<void> {
   const close = button(page, 'Close ad');
@@ -47,6 +58,8 @@ describeInBrowser('reading in the browser', () => {
     const { page } = app;
     await waitForMainScreen(page);
     await page.evaluate(RECORD_SHARES);
+    const home = await button(page, '1- What is Tessary?').evaluate(groundOf);
+    expect(home).not.toBe(WINDOW_BLACK);
 
     await searchField(page).fill('MIXINS');
     await button(page, `1- ${TITLE}`).click();
@@ -56,6 +69,8 @@ describeInBrowser('reading in the browser', () => {
     const answer = page.getByText(ANSWER.split('\n')[0]);
     expect(await answer.textContent()).toBe(ANSWER);
     expect(await answer.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-wrap');
+    // Home stays alive underneath: the page's own ground hides it.
+    expect(await answer.evaluate(groundOf)).toBe(home);
 
     await button(page, 'Share').click();
     await page.waitForFunction(

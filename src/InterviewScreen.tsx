@@ -10,6 +10,7 @@ import { TelegramPage } from './bottom_bar/community';
 import { questions } from './data';
 import { usePlatform } from './platform/platform_context';
 import { BottomNavBar, type NavTab } from './ui/bottom_nav_bar';
+import { appTheme } from './ui/theme';
 import type { IconName } from './ui/icons';
 
 const TABS: readonly { readonly label: string; readonly icon: IconName }[] = [
@@ -55,6 +56,7 @@ export function InterviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The pages' ground is the theme's; the window behind is black for the system's bars.
+  screen: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
 import { useBrowserBack } from './ui/browser_back';
 import { PageHeader } from './ui/page_header';
-import { WHITE } from './ui/theme';
+import { appTheme, WHITE } from './ui/theme';
 
 const GAP = 16;
 // The component library's icon buttons otherwise sit on a white disc in its older theme.
@@ -88,7 +88,8 @@ export function QuestionPage({ question }: { question: Question }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Opaque, as a page of the theme is: Home stays alive underneath and must not show through.
+  page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   title: { fontSize: 20, fontWeight: '700' },
   answer: { fontSize: 16 },

@@ -82,7 +82,7 @@ describe('Home’s search', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'mixins');
     openQuestion('1- Why do we need mixins?');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByLabelText('Search').props.value).toBe('mixins');
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('mixins');
     expect(screen.getByRole('button', { name: '1- Why do we need mixins?' })).toBeOnTheScreen();
   });
 });

@@ -23,7 +23,6 @@ export function HomeScreen() {
 
   const [allQuestions] = useState(questions);
   const [filteredQuestions, setFilteredQuestions] = useState(allQuestions);
-  const [searchController, setSearchController] = useState('');
   const _interstitial = useRef<InterstitialAd | null>(null);
   // State rather than a ref: the first banner slot is rebuilt once the banner exists.
   const [_banner, setBanner] = useState<BannerAd | null>(null);
@@ -34,8 +33,7 @@ export function HomeScreen() {
 
   const _filterQuestions = useCallback(
     (text: string) => {
-      setSearchController(text);
-      // The same entries keep the same list, so a key that changes no result rebuilds no row.
+      // The same entries keep the same list: a key that changes no result rebuilds nothing.
       setFilteredQuestions((shown) => {
         const found = filterQuestions(allQuestions, text);
         return sameEntries(shown, found) ? shown : found;
@@ -144,12 +142,7 @@ export function HomeScreen() {
     <View style={styles.page}>
       {header}
       <View style={styles.searchArea}>
-        <SearchField
-          label="Search"
-          value={searchController}
-          onChangeText={_filterQuestions}
-          style={styles.search}
-        />
+        <SearchField label="Search" onChangeText={_filterQuestions} style={styles.search} />
       </View>
       <QuestionList count={slotCount(filteredQuestions.length)} renderSlot={renderSlot} />
     </View>
@@ -160,7 +153,7 @@ function sameEntries(shown: readonly Question[], found: readonly Question[]): bo
   return shown.length === found.length && shown.every((entry, at) => entry === found[at]);
 }
 
-// Built once: a keystroke rebuilds the field and the list, not the header.
+// Built once: a search rebuilds the list, not the header.
 const header = <PageHeader title="Tessary Interview Questions" />;
 
 const styles = StyleSheet.create({

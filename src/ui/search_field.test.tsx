@@ -5,36 +5,17 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Animated, Pressable, Text, TextInput } from 'react-native';
+import { Animated, TextInput } from 'react-native';
 
 import { SearchField } from './search_field';
 import { appTheme } from './theme';
 
 const GREY = 'rgba(0,0,0,0.54)';
 
-/** The field under an owner that keeps its text, as Home does, and a button that empties it. */
-function renderField(initial = '') {
+/** The field, with every text it passes up. */
+function renderField() {
   const changes: string[] = [];
-  function Owner() {
-    const [text, setText] = useState(initial);
-    return (
-      <>
-        <SearchField
-          label="Search"
-          value={text}
-          onChangeText={(t) => {
-            changes.push(t);
-            setText(t);
-          }}
-        />
-        <Pressable accessibilityRole="button" onPress={() => setText('')}>
-          <Text>Clear</Text>
-        </Pressable>
-      </>
-    );
-  }
-  render(<Owner />);
+  render(<SearchField label="Search" onChangeText={(text) => changes.push(text)} />);
   return { changes };
 }
 
@@ -49,31 +30,28 @@ describe('SearchField', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('passes the whole new text up and shows the value it is given', () => {
-    const { changes } = renderField('re');
+  it('passes the whole new text up on every change, and keeps showing it', () => {
+    const { changes } = renderField();
+    fireEvent.changeText(input(), 're');
     fireEvent.changeText(input(), 'rea');
-    expect(changes).toEqual(['rea']);
-    expect(input().props.value).toBe('rea');
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(input().props.value).toBe('');
+    fireEvent.changeText(input(), '');
+    expect(changes).toEqual(['re', 'rea', '']);
+    fireEvent.changeText(input(), 'hooks');
+    expect(input()).toHaveDisplayValue('hooks');
   });
 
   it.each([
-    { start: '', focus: false, typed: '', raised: false, color: GREY },
-    { start: '', focus: true, typed: '', raised: true, color: appTheme.colors.primary },
-    { start: '', focus: false, typed: 'hooks', raised: true, color: GREY },
-    { start: '', focus: true, typed: 'hooks', raised: true, color: appTheme.colors.primary },
-    { start: 'hooks', focus: false, typed: '', raised: true, color: GREY },
-  ])(
-    'starting from "$start", focused $focus, typed "$typed": label raised $raised',
-    ({ start, focus, typed, raised, color }) => {
-      renderField(start);
-      if (focus) fireEvent(input(), 'focus');
-      if (typed) fireEvent.changeText(input(), typed);
-      settle();
-      expect(label()).toHaveStyle({ transform: raised ? RAISED : RESTING, color });
-    },
-  );
+    { focus: false, typed: '', raised: false, color: GREY },
+    { focus: true, typed: '', raised: true, color: appTheme.colors.primary },
+    { focus: false, typed: 'hooks', raised: true, color: GREY },
+    { focus: true, typed: 'hooks', raised: true, color: appTheme.colors.primary },
+  ])('focused $focus, typed "$typed": label raised $raised', ({ focus, typed, raised, color }) => {
+    renderField();
+    if (focus) fireEvent(input(), 'focus');
+    if (typed) fireEvent.changeText(input(), typed);
+    settle();
+    expect(label()).toHaveStyle({ transform: raised ? RAISED : RESTING, color });
+  });
 
   it('drops the label back inside once the field is emptied and left', () => {
     renderField();
@@ -82,7 +60,9 @@ describe('SearchField', () => {
     fireEvent(input(), 'blur');
     settle();
     expect(label()).toHaveStyle({ transform: RAISED });
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '');
+    fireEvent(input(), 'blur');
     settle();
     expect(label()).toHaveStyle({ transform: RESTING, color: GREY });
   });

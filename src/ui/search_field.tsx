@@ -1,6 +1,8 @@
 // Home's outlined search field with a floating label: our own, as the library's field rebuilds a
-// large tree of animated views on every keystroke, while a keystroke here rebuilds only this one.
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// large tree of animated views on every keystroke. This one keeps its own text, which nothing
+// outside ever sets, so a keystroke rebuilds nothing: the input draws what is typed, and the field
+// rebuilds only when it fills, empties, or gains or loses focus.
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -19,15 +21,20 @@ const RAISE = { duration: 150, useNativeDriver: false };
 
 type Props = {
   label: string;
-  value: string;
+  /** Called with the whole new text on every change of it. */
   onChangeText: (text: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 
-export function SearchField({ label, value, onChangeText, style }: Props): ReactElement {
+export const SearchField = memo(function SearchField({
+  label,
+  onChangeText,
+  style,
+}: Props): ReactElement {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const raised = focused || value.length > 0;
+  const [filled, setFilled] = useState(false);
+  const raised = focused || filled;
   // Built once, so that a keystroke makes no new animated nodes.
   const [{ lift, motion }] = useState(() => {
     const at = new Animated.Value(raised ? 1 : 0);
@@ -42,6 +49,13 @@ export function SearchField({ label, value, onChangeText, style }: Props): React
   const focusInput = useCallback(() => input.current?.focus(), []);
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
+  const onChange = useCallback(
+    (text: string) => {
+      setFilled(text.length > 0);
+      onChangeText(text);
+    },
+    [onChangeText],
+  );
 
   // Only a change between raised and resting moves the label; a keystroke that keeps it raised
   // starts no animation.
@@ -51,7 +65,7 @@ export function SearchField({ label, value, onChangeText, style }: Props): React
     Animated.timing(lift, { ...RAISE, toValue: raised ? 1 : 0 }).start();
   }, [raised, lift]);
 
-  // A keystroke rebuilds the input alone: what is drawn around it changes with focus only.
+  // What is drawn around the input changes with focus only.
   const outline = useMemo(
     () => <View style={[styles.outline, focused && styles.focusedOutline]} />,
     [focused],
@@ -82,8 +96,7 @@ export function SearchField({ label, value, onChangeText, style }: Props): React
         <TextInput
           ref={input}
           accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
+          onChangeText={onChange}
           onFocus={onFocus}
           onBlur={onBlur}
           autoCorrect={false}
@@ -95,7 +108,7 @@ export function SearchField({ label, value, onChangeText, style }: Props): React
       </Pressable>
     </View>
   );
-}
+});
 
 const type = { fontSize: 16, fontFamily: appTheme.fonts.regular.fontFamily };
 const corners = appTheme.roundness;

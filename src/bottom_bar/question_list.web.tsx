@@ -46,7 +46,7 @@ class ListRows {
   /** Moves the window to where the viewport is; `remeasured` says the heights around it moved. */
   follow(remeasured: boolean) {
     const { scroller, show } = this;
-    // A list out of sight, its page hidden under another, keeps what it shows.
+    // A list out of sight (hidden with something around it) has no viewport: it keeps its rows.
     if (scroller === null || show === null || scroller.clientHeight === 0) return;
     const next = this.heights.windowAt(scroller.scrollTop, scroller.clientHeight);
     if (!remeasured && next.first === this.shown.first && next.last === this.shown.last) return;

@@ -2,7 +2,7 @@
 // large tree of animated views on every keystroke. This one keeps its own text, which nothing
 // outside ever sets, so a keystroke rebuilds nothing: the input draws what is typed, and the field
 // rebuilds only when it fills, empties, or gains or loses focus.
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -35,9 +35,10 @@ export const SearchField = memo(function SearchField({
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
   const raised = focused || filled;
-  // Built once, so that a keystroke makes no new animated nodes.
+  // Built once, so that no change of state makes new animated nodes. The field starts empty and
+  // unfocused, so the label starts at rest.
   const [{ lift, motion }] = useState(() => {
-    const at = new Animated.Value(raised ? 1 : 0);
+    const at = new Animated.Value(0);
     const between = (from: number, to: number) =>
       at.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return {
@@ -45,17 +46,12 @@ export const SearchField = memo(function SearchField({
       motion: { transform: [{ translateY: between(0, RAISED_Y) }, { scale: between(1, 0.75) }] },
     };
   });
-  const shown = useRef(raised);
-  const focusInput = useCallback(() => input.current?.focus(), []);
-  const onFocus = useCallback(() => setFocused(true), []);
-  const onBlur = useCallback(() => setFocused(false), []);
-  const onChange = useCallback(
-    (text: string) => {
-      setFilled(text.length > 0);
-      onChangeText(text);
-    },
-    [onChangeText],
-  );
+  const shown = useRef(false);
+  const focusInput = () => input.current?.focus();
+  const onChange = (text: string) => {
+    setFilled(text.length > 0);
+    onChangeText(text);
+  };
 
   // Only a change between raised and resting moves the label; a keystroke that keeps it raised
   // starts no animation.
@@ -65,46 +61,44 @@ export const SearchField = memo(function SearchField({
     Animated.timing(lift, { ...RAISE, toValue: raised ? 1 : 0 }).start();
   }, [raised, lift]);
 
-  // What is drawn around the input changes with focus only.
-  const outline = useMemo(
-    () => <View style={[styles.outline, focused && styles.focusedOutline]} />,
-    [focused],
-  );
-  const floatingLabel = useMemo(
-    () => (
-      // The input already carries the label for screen readers: this copy is only drawn.
-      <Animated.Text
-        testID="search-field-label"
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-        numberOfLines={1}
-        style={[styles.label, { color: focused ? primary : GREY }, motion]}
-      >
-        {label}
-      </Animated.Text>
-    ),
-    [label, focused, motion],
-  );
-
   return (
     <View style={[styles.frame, style]}>
       {/* Not a control of its own: it only sends a tap beside the text to the input. */}
       <Pressable accessible={false} focusable={false} onPress={focusInput} style={styles.box}>
-        {outline}
-        {magnifier}
+        <View style={[styles.outline, focused && styles.focusedOutline]} />
+        <View
+          testID="search-field-icon"
+          style={styles.icon}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          <Icon name="search" size={24} color={GREY} />
+        </View>
         <TextInput
           ref={input}
           accessibilityLabel={label}
           onChangeText={onChange}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           selectionColor={primary}
           style={styles.input}
         />
-        {floatingLabel}
+        {/* The input already carries the label for screen readers: this copy is only drawn. */}
+        <Animated.Text
+          testID="search-field-label"
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+          numberOfLines={1}
+          style={[styles.label, { color: focused ? primary : GREY }, motion]}
+        >
+          {label}
+        </Animated.Text>
       </Pressable>
     </View>
   );
@@ -157,18 +151,3 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
-
-// Drawn once: the same on every keystroke and in every state of the field.
-const magnifier = (
-  <View
-    testID="search-field-icon"
-    style={styles.icon}
-    accessible={false}
-    focusable={false}
-    importantForAccessibility="no-hide-descendants"
-    accessibilityElementsHidden
-    aria-hidden
-  >
-    <Icon name="search" size={24} color={GREY} />
-  </View>
-);

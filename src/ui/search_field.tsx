@@ -2,7 +2,7 @@
 // large tree of animated views on every keystroke. This one keeps its own text, which nothing
 // outside ever sets, so a keystroke rebuilds nothing: the input draws what is typed, and the field
 // rebuilds only when it fills, empties, or gains or loses focus.
-import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -31,7 +31,7 @@ export const SearchField = memo(function SearchField({
   onChangeText,
   style,
 }: Props): ReactElement {
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
   const raised = focused || filled;

@@ -34,7 +34,7 @@ describe('the share sheet', () => {
     [Share.sharedAction, true],
     [Share.dismissedAction, false],
   ])('hands over the title and the text, and on %s answers %s', async (action, shared) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
 
     await expect(shareSheet.share(request)).resolves.toBe(shared);
 
@@ -58,7 +58,7 @@ describe('the link launcher', () => {
   });
 
   it('opens the link, unchanged, in another application', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(runtimeLinks.open(link)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith(link);
   });

@@ -146,7 +146,7 @@ export const questionTexts: readonly (readonly [title: string, answer: string])[
   ],
   [
     'Does the language have interfaces?',
-    'There is no separate interface keyword: every class implicitly defines an interface, so any class, usually an abstract one, can be implemented by another class with implements.',
+    'There is no separate interface keyword. Instead, every class implicitly defines an interface: the set of its public members. Any other class can promise to provide that interface with implements, and then it has to write every member itself, because implements takes over the contract but none of the code.\n\nThe usual way to declare a pure interface is an abstract class whose methods have no body. It cannot be created directly, only implemented or extended.\n\n    abstract class PaymentService {\n      Future<Receipt> pay(Money amount);\n    }\n\n    class CardPayments implements PaymentService {\n      Future<Receipt> pay(Money amount) async {\n        final result = await gateway.charge(amount);\n        return Receipt(result.id);\n      }\n    }\n\nA class can extend only one superclass, but it can implement any number of interfaces and use several mixins:\n1. extends inherits the code of one superclass.\n2. implements takes over only the contract, from as many classes as you like.\n3. with adds the code of one or more mixins.\n\nBecause even a concrete class defines an interface, a test can replace any class with a fake that implements it. In an interview, add that depending on small abstract classes rather than on concrete ones is what makes dependency injection and the repository pattern work.',
   ],
   [
     'How does garbage collection work in the language?',
@@ -282,7 +282,7 @@ export const questionTexts: readonly (readonly [title: string, answer: string])[
   ],
   [
     'Can you add Tessary to an existing native app?',
-    'Yes: Tessary can be embedded as a module in an existing native app, so a team can build new screens with it and migrate gradually.',
+    'Yes. Tessary can be embedded as a module in an existing app built with the platform’s own tools, so a team can write new screens in Tessary and move the older ones over gradually, or keep them if they work well.\n\nHow it works:\n1. Create a Tessary module next to the native project. It holds the language code, assets and packages, but no app shell of its own.\n2. Link the module into the native build, either from source or as prebuilt libraries, so the native developers do not need the Tessary toolchain.\n3. Start a Tessary engine in the native app. Starting one takes time and memory, so start it early, for example at app launch, and reuse it.\n4. Show Tessary content full screen, in a dialog or in part of a native screen, by attaching a host view to the engine and naming the route it should open.\n5. Pass data and events between both sides through platform channels.\n\nOn the Tessary side, the module answers calls from the host app:\n\n    final host = PlatformChannel("app.example/host");\n    host.onCall("openOrder", (args) {\n      router.push(OrderScreen(orderId: args["id"]));\n    });\n\nTrade-offs worth mentioning: the app grows by the size of the engine, every running engine costs memory, and navigation, theming and the back button have to feel the same in both worlds. Hot reload still works by attaching the Tessary tools to the running app. A good first candidate is a self-contained feature such as onboarding or settings.',
   ],
   [
     'Share some tips for a Tessary interview.',

@@ -1,10 +1,15 @@
-// Android: Home's list is the toolkit's virtualised list.
-import { useCallback, useMemo } from 'react';
+// Home's list: React Native's virtualised FlatList, on Android and in the browser alike.
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import { QUESTION_LIST_TEST_ID, type QuestionListProps } from './question_list_parts';
+type Props = {
+  /** Slots in the list: tiles and banner places (see the slot arithmetic). */
+  count: number;
+  /** What slot `index` shows; a new function whenever any slot shows something else. */
+  renderSlot: (index: number) => ReactElement | null;
+};
 
-export function QuestionList({ count, renderSlot }: QuestionListProps) {
+export function QuestionList({ count, renderSlot }: Props) {
   // The items are slot numbers, so the list keys its cells by place: a search changes what a cell
   // shows instead of dropping the cell and building another.
   const slots = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
@@ -19,7 +24,7 @@ export function QuestionList({ count, renderSlot }: QuestionListProps) {
       // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
       windowSize={4.5}
       keyboardShouldPersistTaps="handled"
-      testID={QUESTION_LIST_TEST_ID}
+      testID="question-list"
       style={styles.list}
     />
   );

@@ -1,14 +1,21 @@
 // One question tile of Home's list: the numbered title, bold, that opens the question on a tap.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, type PressableStateCallbackType, StyleSheet, Text } from 'react-native';
 
+import type { Question } from '../data';
 import { appTheme } from '../ui/theme';
-import { type QuestionTileProps, useQuestionTile } from './question_tile_parts';
 
-// The component library's list tile, drawn with a plain pressable and text: its tile, and its
-// ripple too, cost several times as much to build, and each keystroke rebuilds the shown tiles.
-export const QuestionTile = memo(function QuestionTile(props: QuestionTileProps) {
-  const { text, open } = useQuestionTile(props);
+type Props = {
+  number: number;
+  question: Question;
+  onOpen: (question: Question) => void;
+};
+
+// react-native-paper's list tile, drawn with a plain pressable and text: its tile and ripple cost
+// several times as much to build, and each keystroke rebuilds the shown tiles.
+export const QuestionTile = memo(function QuestionTile({ number, question, onOpen }: Props) {
+  const open = useCallback(() => onOpen(question), [onOpen, question]);
+  const text = `${number}- ${question.question}`;
   return (
     <Pressable
       onPress={open}
@@ -27,7 +34,7 @@ export const QuestionTile = memo(function QuestionTile(props: QuestionTileProps)
 const tileStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed ? [styles.tile, styles.pressed] : styles.tile;
 
-// The library tile's measures in its older theme: 16 units before the text, 14 above and below.
+// The library tile's measures in its Material 2 theme: 16 units before the text, 14 above and below.
 const styles = StyleSheet.create({
   tile: { paddingLeft: 16, paddingRight: 8, paddingVertical: 14 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },

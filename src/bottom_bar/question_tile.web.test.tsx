@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { Question } from '../data';
-import { QuestionTile } from './question_tile.web';
+import { QuestionTile } from './question_tile';
 
 const QUESTION: Question = { question: 'What is Tessary?', answer: 'A toolkit.' };
 
@@ -29,8 +29,10 @@ function showTile() {
 }
 
 describe('a question tile in the browser', () => {
-  it('is a button named by its numbered title', () => {
+  // A native button: the browser itself activates it with Enter and Space.
+  it('is a native button named by its numbered title', () => {
     const { tile } = showTile();
+    expect(tile.tagName).toBe('BUTTON');
     expect(tile.getAttribute('aria-label')).toBe('3- What is Tessary?');
     expect(tile.textContent).toBe('3- What is Tessary?');
     expect(tile.tabIndex).toBe(0);
@@ -40,18 +42,5 @@ describe('a question tile in the browser', () => {
     const { onOpen, tile } = showTile();
     act(() => tile.click());
     expect(onOpen).toHaveBeenCalledWith(QUESTION);
-  });
-
-  it.each([
-    ['Enter', 1],
-    [' ', 1],
-    ['a', 0],
-    ['Tab', 0],
-  ])('opens its question from the keyboard on %j: %i time(s)', (key, times) => {
-    const { onOpen, tile } = showTile();
-    act(() => {
-      tile.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-    });
-    expect(onOpen).toHaveBeenCalledTimes(times);
   });
 });

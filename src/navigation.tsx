@@ -4,11 +4,12 @@
 // no module that sits in an import cycle.
 import { Easing, Platform } from 'react-native';
 
+import { questions } from './data';
 import { InterviewScreen } from './InterviewScreen';
 import { QuestionPage } from './question_page';
-import type { RootRoute } from './root_navigation';
+import { linkedRoute, pathOf, type RootRoute } from './root_navigation';
 import { SplashScreen } from './splash';
-import { RouteStack, type RouteTransition } from './ui/route_stack';
+import { RouteStack, type RouteAddresses, type RouteTransition } from './ui/route_stack';
 
 /** The main screen enters from one full screen height below its place, linearly, in 200 ms. */
 const slideUpFromBottom: RouteTransition = {
@@ -60,12 +61,21 @@ export function renderRoute(route: RootRoute) {
     case 'Main':
       return <InterviewScreen />;
     case 'Question':
-      return <QuestionPage question={route.question} />;
+      return <QuestionPage question={questions()[route.position - 1]} />;
   }
 }
+
+export const rootAddressing: RouteAddresses<RootRoute> = { pathOf, routeAt: linkedRoute };
 
 const SPLASH: RootRoute = { name: 'Splash' };
 
 export function AppNavigator() {
-  return <RouteStack initialRoute={SPLASH} renderRoute={renderRoute} transitionOf={transitionOf} />;
+  return (
+    <RouteStack
+      initialRoute={SPLASH}
+      renderRoute={renderRoute}
+      transitionOf={transitionOf}
+      addressing={rootAddressing}
+    />
+  );
 }

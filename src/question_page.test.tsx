@@ -3,17 +3,19 @@ import { Text } from 'react-native';
 
 import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
-import { Question } from './data';
+import { questions } from './data';
 import { settings } from './settings';
 import { createFakePlatform, type FakePlatform } from './test_support/fakes';
 import { readingNavigation, ReadingStack } from './test_support/reading_stack';
 import { renderWithPlatform } from './test_support/render_with_platform';
 
 const LOAD_MS = 300;
-const question = new Question(
-  ' Why keys?',
-  'Keys tell items apart.\n\n  Item(key: k)  \n    child\n\nDone.',
-);
+// An entry whose title starts with a blank and whose answer carries indented code lines.
+const position =
+  questions().findIndex(
+    (entry) => entry.question.startsWith(' ') && /\n {4}\S/.test(entry.answer),
+  ) + 1;
+const question = questions()[position - 1];
 const asStored = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,7 +29,7 @@ function Underneath() {
 
 function openPage(platform: FakePlatform = createFakePlatform()) {
   renderWithPlatform(<ReadingStack main={Underneath} />, platform);
-  act(() => readingNavigation.current?.push({ name: 'Question', question }));
+  act(() => readingNavigation.current?.push({ name: 'Question', position }));
   return platform;
 }
 
@@ -105,9 +107,9 @@ describe('sharing a question', () => {
     fireEvent.press(share);
     fireEvent.press(share);
     const text =
-      '*Tessary Interview Questions*\n\nQuestion: * Why keys?*\n\n' +
-      'Answer: Keys tell items apart.\n\n  Item(key: k)  \n    child\n\nDone.\n\n' +
-      `Get the app: ${settings.shareLink}`;
+      `*Tessary Interview Questions*\n\nQuestion: *${question.question}*\n\n` +
+      `Answer: ${question.answer}\n\nGet the app: ${settings.shareLink}`;
+    expect(question.question).toMatch(/^ \S/);
     expect(platform.shared).toEqual([
       { title: 'Tessary Interview Questions', text },
       { title: 'Tessary Interview Questions', text },

@@ -6,11 +6,11 @@ import { Appbar } from 'react-native-paper';
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
 import type { Question } from './data';
 import { useRootNavigation } from './root_navigation';
+import { useRouteHeading } from './ui/route_stack';
 import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
-import { useBrowserBack } from './ui/browser_back';
 import { PageHeader } from './ui/page_header';
 import { appTheme, WHITE } from './ui/theme';
 
@@ -40,7 +40,7 @@ export function QuestionPage({ question }: { question: Question }) {
   const goBack = useCallback(() => {
     navigation.goBack();
   }, [navigation]);
-  useBrowserBack(goBack);
+  const heading = useRouteHeading();
 
   const shareQuestion = useCallback(
     async (title: string, answer: string) => {
@@ -79,7 +79,9 @@ export function QuestionPage({ question }: { question: Question }) {
         }
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <Text style={styles.title}>{question.question}</Text>
+        <Text ref={heading} accessibilityRole="header" style={styles.title}>
+          {question.question}
+        </Text>
         <Text style={styles.answer}>{question.answer}</Text>
         <AdArea slot={{ nativeAd, nativeAdLoaded }} />
       </ScrollView>

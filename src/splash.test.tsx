@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
 
-import { AppNavigator } from './navigation';
+import { AppNavigator, transitionOf } from './navigation';
 import { FADE_IN_MS, WAIT_MS } from './splash';
 import { AppRoot } from './start_up';
-import { createFakePlatform } from './test_support/fakes';
+import { createFakeAddressBar, createFakePlatform } from './test_support/fakes';
 import { renderWithPlatform } from './test_support/render_with_platform';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -43,4 +43,63 @@ describe('the splash', () => {
     expect(boxHeight()).toBeCloseTo(80);
     resize({ width, height });
   });
+
+  it('fades its text in over 800 ms on an ease-in circle, and the main screen slides up linearly in 200 ms', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<AppRoot platform={createFakePlatform()} connected />);
+    const fade = timing.mock.calls[0][1];
+    expect(fade).toMatchObject({ toValue: 1, duration: FADE_IN_MS });
+    expect(FADE_IN_MS).toBe(800);
+    expect(WAIT_MS).toBe(2500);
+    for (const t of [0, 0.25, 0.5, 0.75, 1]) {
+      expect(fade.easing?.(t)).toBeCloseTo(1 - Math.sqrt(1 - t * t));
+    }
+
+    const slide = transitionOf({ name: 'Main' });
+    expect(slide).toMatchObject({ duration: 200, easing: Easing.linear });
+    const window = { width: 360, height: 640 };
+    // An animated node writes itself out as its current value.
+    const offsetAt = (at: number) =>
+      JSON.parse(JSON.stringify(slide?.style(new Animated.Value(at), window))).transform[0]
+        .translateY;
+    expect([offsetAt(0), offsetAt(0.5), offsetAt(1)]).toEqual([640, 320, 0]);
+  });
+
+  it('logs one line and stays when the hand-over fails', () => {
+    const addresses = createFakeAddressBar();
+    addresses.replace = () => {
+      throw new Error('The history refused the entry');
+    };
+    const platform = createFakePlatform({}, { addresses });
+    render(<AppRoot platform={platform} connected />);
+    advance(FADE_IN_MS + WAIT_MS + 500);
+    const refused = platform.log.lines.filter((line) => line.includes('refused'));
+    expect(refused).toEqual(['The history refused the entry']);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  });
+
+  it.each([
+    ['/question/13', ['/', '/question/13'], 'What is Tween Animation?'],
+    ['/question/73', ['/'], null],
+    ['/question/0', ['/'], null],
+    ['/about', ['/'], null],
+  ])(
+    'opened at %s, shows the question it names, if any, above the main screen after the hand-over',
+    (path, entries, title) => {
+      const platform = createFakePlatform({ path });
+      render(<AppRoot platform={platform} connected />);
+      advance(FADE_IN_MS + WAIT_MS + 200);
+      expect(platform.addresses.entries).toEqual(entries);
+      if (title === null) {
+        expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+        return;
+      }
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      act(() => {
+        platform.addresses.userBack();
+      });
+      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    },
+  );
 });

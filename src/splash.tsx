@@ -1,15 +1,29 @@
 // The splash: the title fades in, stays a while, then the main screen replaces it.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { useRootNavigation } from './root_navigation';
+import { describeError } from './platform/log';
+import { usePlatform } from './platform/platform_context';
+import { linkedRoute, useRootNavigation } from './root_navigation';
 import { BLACK, ORANGE_ACCENT } from './ui/theme';
 
 export const FADE_IN_MS = 800;
 export const WAIT_MS = 2500;
 
+// Android fades on the UI thread; react-native-web has only the JS clock, which runs the wait too.
+const useNativeDriver = Platform.OS !== 'web';
+
 export function SplashScreen() {
   const navigation = useRootNavigation();
+  const { addresses, log } = usePlatform();
   const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -19,19 +33,30 @@ export function SplashScreen() {
       toValue: 1,
       duration: FADE_IN_MS,
       easing: Easing.in(Easing.circle),
-      // Driven on the JS clock, which also runs the wait: one fade of one view costs nothing.
-      useNativeDriver: false,
+      useNativeDriver,
     });
+    // The main screen in the splash's place, then the question the address names, if any. A
+    // hand-over that fails is one log line, and the splash stays.
+    const handOver = () => {
+      try {
+        navigation.replace({ name: 'Main' });
+      } catch (error) {
+        log.print(describeError(error));
+        return;
+      }
+      const linked = linkedRoute(addresses.initialPath);
+      if (linked !== null) navigation.push(linked);
+    };
     // The wait starts only once the fade-in has completed, so a late fade-in delays the hand-over.
     fadeIn.start(({ finished }) => {
       if (!finished) return;
-      wait = setTimeout(() => navigation.replace({ name: 'Main' }), WAIT_MS);
+      wait = setTimeout(handOver, WAIT_MS);
     });
     return () => {
       fadeIn.stop();
       clearTimeout(wait);
     };
-  }, [navigation, opacity]);
+  }, [navigation, opacity, addresses, log]);
 
   return (
     <View testID="splash" style={styles.screen}>

@@ -110,9 +110,9 @@ export function HomeScreen() {
   const openQuestion = useCallback(
     (question: Question) => {
       questionOpen.current = true;
-      navigation.push({ name: 'Question', question });
+      navigation.push({ name: 'Question', position: allQuestions.indexOf(question) + 1 });
     },
-    [navigation],
+    [navigation, allQuestions],
   );
 
   // Built once per banner: the slot is not rebuilt with the rows around it.

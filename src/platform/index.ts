@@ -1,5 +1,6 @@
 // The platform services of the running app; tests build their own from fakes.
 import { createDefaultAds } from '../ads/default_ads';
+import { addressBar } from './adapters/address_bar';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
 import { backButton } from './adapters/back_button';
@@ -19,6 +20,7 @@ export function createDefaultPlatform(): Platform {
     appState: runtimeAppState,
     appExit,
     backButton,
+    addresses: addressBar,
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
     share: shareSheet,

@@ -41,6 +41,20 @@ export interface BackButton {
   subscribe(handler: () => boolean): () => void;
 }
 
+/** The browser's address and its history of entries; on Android there is neither. */
+export interface AddressBar {
+  /** The path the app was opened at ("/" where there is no address). */
+  readonly initialPath: string;
+  /** A new entry for `path` above the current one. */
+  push(path: string): void;
+  /** The current entry names `path` instead. */
+  replace(path: string): void;
+  /** One entry back, as the browser's own back button goes; subscribers hear of it. */
+  back(): void;
+  /** Calls `listener` with the path of each entry the user goes back or forward to. */
+  subscribe(listener: (path: string) => void): () => void;
+}
+
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in another application. */
@@ -75,6 +89,7 @@ export interface Platform {
   readonly appState: AppStateReports;
   readonly appExit: AppExit;
   readonly backButton: BackButton;
+  readonly addresses: AddressBar;
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
   readonly share: ShareSheet;

@@ -2,6 +2,7 @@
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
 import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
 import type {
+  AddressBar,
   AppStateReports,
   AppStateStatus,
   BackButton,
@@ -77,6 +78,51 @@ export function createFakeBackButton(): FakeBackButton {
   return fake;
 }
 
+export interface FakeAddressBar extends AddressBar {
+  /** The history's entries, oldest first, and the one shown. */
+  readonly entries: string[];
+  readonly at: number;
+  /** The browser's own back and forward buttons; each answers whether there was an entry. */
+  userBack(): boolean;
+  userForward(): boolean;
+}
+
+/** A browser history in memory; moves through it reach subscribers at once. */
+export function createFakeAddressBar(initialPath = '/'): FakeAddressBar {
+  const listeners = new Set<(path: string) => void>();
+  const move = (by: number) => {
+    const to = fake.at + by;
+    if (to < 0 || to >= fake.entries.length) return false;
+    fake.at = to;
+    listeners.forEach((listener) => listener(fake.entries[to]));
+    return true;
+  };
+  const fake = {
+    initialPath,
+    entries: [initialPath],
+    at: 0,
+    push(path: string) {
+      fake.entries.splice(fake.at + 1, Infinity, path);
+      fake.at += 1;
+    },
+    replace(path: string) {
+      fake.entries[fake.at] = path;
+    },
+    back: () => {
+      move(-1);
+    },
+    subscribe(listener: (path: string) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    userBack: () => move(-1),
+    userForward: () => move(1),
+  };
+  return fake;
+}
+
 export interface FakeLinks extends LinkLauncher {
   readonly canOpenCalls: string[];
   readonly opened: string[];
@@ -119,10 +165,13 @@ export interface FakePlatform extends Platform {
   readonly haptics: Platform['haptics'] & { clicks: number };
   readonly appExit: Platform['appExit'] & { exits: number };
   readonly backButton: FakeBackButton;
+  readonly addresses: FakeAddressBar;
 }
 
 export interface FakePlatformOptions {
   connection?: ConnectionKind;
+  /** The address the app is opened at, as in the browser. */
+  path?: string;
   scenario?: Scenario;
 }
 
@@ -152,6 +201,7 @@ export function createFakePlatform(
     appState,
     appExit,
     backButton: createFakeBackButton(),
+    addresses: createFakeAddressBar(options.path),
     links: createFakeLinks(),
     preferences: createMemoryPreferences(),
     share: {

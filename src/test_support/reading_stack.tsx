@@ -1,7 +1,7 @@
 // Home and the question page in a navigator of their own, for component tests.
 import { createRef, type ComponentType } from 'react';
 
-import { renderRoute } from '../navigation';
+import { renderRoute, rootAddressing } from '../navigation';
 import type { RootRoute } from '../root_navigation';
 import { RouteStack, type StackControl } from '../ui/route_stack';
 
@@ -17,6 +17,7 @@ export function ReadingStack({ main: Main }: { main: ComponentType }) {
       initialRoute={MAIN}
       renderRoute={(route) => (route.name === 'Main' ? <Main /> : renderRoute(route))}
       transitionOf={noTransition}
+      addressing={rootAddressing}
       navigationRef={readingNavigation}
     />
   );

@@ -1,8 +1,11 @@
 // The app's navigator: a stack of full-window routes with push, pop and replace, each route
-// entering by its own transition. Small and ours, so that the first screen needs no more code than
-// it uses.
+// entering by its own transition. In the browser the stack follows the address bar: each pushed
+// route is a history entry of its own, and the browser's back and forward move through them.
+// Ours rather than React Navigation's stack, which costs more Android bundle than the budget has
+// room for (README, decisions).
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -11,9 +14,18 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type EasingFunction } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type EasingFunction,
+} from 'react-native';
 
 import { usePlatform } from '../platform/platform_context';
+import type { AddressBar } from '../platform/types';
+import { focusedNow, RouteCard, type FocusTarget } from './route_card';
 
 export interface RouteTransition {
   readonly duration: number;
@@ -39,15 +51,27 @@ export interface RouteNavigation<R> {
 /** The stack as a whole, for tests that act on it from outside. */
 export type StackControl<R> = Pick<RouteNavigation<R>, 'push' | 'replace' | 'goBack'>;
 
+/** How routes and addresses map onto each other. */
+export interface RouteAddresses<R> {
+  pathOf(route: R): string;
+  /** The route to push when the browser goes forward to `path`, null for none. */
+  routeAt(path: string): R | null;
+}
+
 interface Card<R> {
   readonly key: number;
   readonly route: R;
   readonly progress: Animated.Value;
   readonly exiting: boolean;
+  /** Where focus goes when the card comes on top; a new function each time it should move. */
+  readonly focusTarget: (() => FocusTarget | null) | null;
+  /** What had focus when a route was pushed above this one. */
+  readonly opener: FocusTarget | null;
 }
 
 // Typed per stack by `useRouteNavigation`; a screen always sits in the stack of its own routes.
 const RouteNavigationContext = createContext<RouteNavigation<never> | null>(null);
+const RouteHeadingContext = createContext<(node: FocusTarget | null) => void>(() => undefined);
 
 export function useRouteNavigation<R>(): RouteNavigation<R> {
   const navigation = useContext(RouteNavigationContext);
@@ -55,30 +79,49 @@ export function useRouteNavigation<R>(): RouteNavigation<R> {
   return navigation as RouteNavigation<R>;
 }
 
-// On the JS clock, as the splash's fade is: one card's transform a frame costs little, and the
-// hand-over's timing holds exactly under test.
-const useNativeDriver = false;
+/** A ref for the route's heading: where focus (TalkBack's too) goes when the route is pushed. */
+export function useRouteHeading(): (node: FocusTarget | null) => void {
+  return useContext(RouteHeadingContext);
+}
+
+// Android runs transitions on the UI thread; react-native-web has only the JS clock.
+const useNativeDriver = Platform.OS !== 'web';
 
 /** The stack's routes and their cards, outside React: the view follows it as a store. */
-function createCardStack<R>(initialRoute: R, transitionOf: (route: R) => RouteTransition | null) {
-  let cards: readonly Card<R>[] = [
-    { key: 0, route: initialRoute, progress: new Animated.Value(1), exiting: false },
-  ];
+function createCardStack<R>(
+  initialRoute: R,
+  transitionOf: (route: R) => RouteTransition | null,
+  addresses: AddressBar,
+  routeAddresses: RouteAddresses<R>,
+) {
+  const newCard = (key: number, route: R, at: number): Card<R> => ({
+    key,
+    route,
+    progress: new Animated.Value(at),
+    exiting: false,
+    focusTarget: null,
+    opener: null,
+  });
+  let cards: readonly Card<R>[] = [newCard(0, initialRoute, 1)];
   let nextKey = 1;
   const watchers = new Set<() => void>();
   const focusListeners = new Map<number, Set<() => void>>();
   const navigations = new Map<number, RouteNavigation<R>>();
+  const headings = new Map<number, FocusTarget>();
+  const headingRefs = new Map<number, (node: FocusTarget | null) => void>();
 
   const update = (next: readonly Card<R>[]) => {
     cards = next;
     watchers.forEach((watcher) => watcher());
   };
   const live = () => cards.filter((card) => !card.exiting);
-  const markExiting = (leaving: Card<R>) =>
-    update(cards.map((card) => (card === leaving ? { ...card, exiting: true } : card)));
+  const change = (changed: Card<R>, fields: Partial<Card<R>>) =>
+    update(cards.map((card) => (card === changed ? { ...card, ...fields } : card)));
   const remove = (key: number) => {
     focusListeners.delete(key);
     navigations.delete(key);
+    headings.delete(key);
+    headingRefs.delete(key);
     update(cards.filter((card) => card.key !== key));
   };
   const animate = (card: Card<R>, toValue: number, onEnd: (finished: boolean) => void) => {
@@ -94,30 +137,58 @@ function createCardStack<R>(initialRoute: R, transitionOf: (route: R) => RouteTr
     );
   };
   /** Adds `route` on top; `onEntered` runs once it is in place. */
-  const enter = (route: R, onEntered: () => void) => {
-    const card = { key: nextKey++, route, progress: new Animated.Value(0), exiting: false };
+  const enter = (card: Card<R>, onEntered: () => void) => {
     update([...cards, card]);
     animate(card, 1, (finished) => {
       if (finished) onEntered();
     });
   };
 
-  const push = (route: R) => enter(route, () => undefined);
-  const replace = (route: R) => {
-    const replaced = live().at(-1);
-    if (replaced === undefined) return;
-    // Out of the live stack at once, on screen beneath the new route until that is in place.
-    markExiting(replaced);
-    enter(route, () => remove(replaced.key));
+  const pushRoute = (route: R, fromAddress: boolean) => {
+    const below = live().at(-1);
+    if (below !== undefined) change(below, { opener: focusedNow() });
+    const key = nextKey++;
+    const card = { ...newCard(key, route, 0), focusTarget: () => headings.get(key) ?? null };
+    if (!fromAddress) addresses.push(routeAddresses.pathOf(route));
+    enter(card, () => undefined);
   };
-  const goBack = (): boolean => {
+  const popTop = (fromAddress: boolean): boolean => {
     const shown = live();
     if (shown.length < 2) return false;
     const top = shown[shown.length - 1];
-    markExiting(top);
-    focusListeners.get(shown[shown.length - 2].key)?.forEach((listener) => listener());
+    const below = shown[shown.length - 2];
+    change(top, { exiting: true });
+    // Focus goes back to what opened the route, once the card beneath is on top again.
+    const opener = below.opener;
+    change(below, { focusTarget: () => opener });
+    focusListeners.get(below.key)?.forEach((listener) => listener());
     animate(top, 0, () => remove(top.key));
+    if (!fromAddress) addresses.back();
     return true;
+  };
+
+  const push = (route: R) => pushRoute(route, false);
+  const replace = (route: R) => {
+    const replaced = live().at(-1);
+    if (replaced === undefined) return;
+    addresses.replace(routeAddresses.pathOf(route));
+    // Out of the live stack at once, on screen beneath the new route until that is in place.
+    change(replaced, { exiting: true });
+    enter(newCard(nextKey++, route, 0), () => remove(replaced.key));
+  };
+  const goBack = () => popTop(false);
+
+  /** The browser went back or forward to `path`: pop down to its route, or push the one it names. */
+  const followAddress = (path: string) => {
+    const shown = live();
+    const at = shown.findLastIndex((card) => routeAddresses.pathOf(card.route) === path);
+    if (at === shown.length - 1) return;
+    if (at >= 0) {
+      while (live().length > at + 1) popTop(true);
+      return;
+    }
+    const route = routeAddresses.routeAt(path);
+    if (route !== null) pushRoute(route, true);
   };
 
   return {
@@ -129,8 +200,20 @@ function createCardStack<R>(initialRoute: R, transitionOf: (route: R) => RouteTr
       };
     },
     goBack,
+    followAddress,
     /** Acts on whichever route is on top. */
     navigation: { push, replace, goBack } satisfies StackControl<R>,
+    headingRefOf(key: number) {
+      let ref = headingRefs.get(key);
+      if (ref === undefined) {
+        ref = (node: FocusTarget | null) => {
+          if (node === null) headings.delete(key);
+          else headings.set(key, node);
+        };
+        headingRefs.set(key, ref);
+      }
+      return ref;
+    },
     navigationOf(key: number): RouteNavigation<R> {
       let navigation = navigations.get(key);
       if (navigation === undefined) {
@@ -156,45 +239,52 @@ export function RouteStack<R>({
   initialRoute,
   renderRoute,
   transitionOf,
+  addressing,
   navigationRef,
 }: {
   initialRoute: R;
   renderRoute: (route: R) => ReactNode;
   /** How `route` enters and leaves, null for at once; fixed for the stack's life. */
   transitionOf: (route: R) => RouteTransition | null;
+  /** How routes map onto browser addresses; fixed for the stack's life. */
+  addressing: RouteAddresses<R>;
   /** For tests: the navigation of whichever route is on top. */
   navigationRef?: Ref<StackControl<R>>;
 }) {
-  const { backButton } = usePlatform();
+  const { backButton, addresses } = usePlatform();
   const window = useWindowDimensions();
-  const [stack] = useState(() => createCardStack(initialRoute, transitionOf));
+  const [stack] = useState(() =>
+    createCardStack(initialRoute, transitionOf, addresses, addressing),
+  );
   const cards = useSyncExternalStore(stack.subscribe, stack.cards, stack.cards);
 
   useImperativeHandle(navigationRef, () => stack.navigation, [stack]);
   // A back action pops a pushed route; on the bottom route it goes on to the system.
   useEffect(() => backButton.subscribe(stack.goBack), [backButton, stack]);
+  useEffect(() => addresses.subscribe(stack.followAddress), [addresses, stack]);
 
   const top = cards.filter((card) => !card.exiting).at(-1);
+  const styleOf = useCallback(
+    (card: Card<R>) => [styles.card, transitionOf(card.route)?.style(card.progress, window)],
+    [transitionOf, window],
+  );
   return (
     <View style={styles.stack}>
-      {cards.map((card) => {
-        const covered = card !== top && !card.exiting;
-        return (
-          <Animated.View
-            key={card.key}
-            style={[styles.card, transitionOf(card.route)?.style(card.progress, window)]}
-            // Covered or leaving, a route takes no touches and is out of the accessibility tree.
-            pointerEvents={card === top ? 'auto' : 'none'}
-            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={covered}
-            aria-hidden={covered}
-          >
-            <RouteNavigationContext.Provider value={stack.navigationOf(card.key)}>
+      {cards.map((card) => (
+        <RouteCard
+          key={card.key}
+          active={card === top}
+          covered={card !== top && !card.exiting}
+          focusTarget={card.focusTarget}
+          style={styleOf(card)}
+        >
+          <RouteNavigationContext.Provider value={stack.navigationOf(card.key)}>
+            <RouteHeadingContext.Provider value={stack.headingRefOf(card.key)}>
               {renderRoute(card.route)}
-            </RouteNavigationContext.Provider>
-          </Animated.View>
-        );
-      })}
+            </RouteHeadingContext.Provider>
+          </RouteNavigationContext.Provider>
+        </RouteCard>
+      ))}
     </View>
   );
 }

@@ -1,0 +1,41 @@
+// Web: a route's card. Every card but the top one is inert (no focus, no pointer, out of the
+// accessibility tree), and a card that comes on top takes keyboard focus where the stack says.
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Animated, type HostInstance } from 'react-native';
+
+export type FocusTarget = HTMLElement;
+
+export type RouteCardProps = {
+  active: boolean;
+  covered: boolean;
+  focusTarget: (() => FocusTarget | null) | null;
+  style: Animated.WithAnimatedValue<object>;
+  children: ReactNode;
+};
+
+export function focusedNow(): FocusTarget | null {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
+export function RouteCard({ active, focusTarget, style, children }: RouteCardProps) {
+  const card = useRef<HostInstance>(null);
+  // Layout effects: inert is lifted before the browser paints, and before focus moves into it.
+  useLayoutEffect(() => {
+    // react-native-web's views are DOM elements.
+    const node = card.current as unknown as HTMLElement | null;
+    if (node !== null) node.inert = !active;
+  }, [active]);
+  useLayoutEffect(() => {
+    const target = active ? focusTarget?.() : null;
+    if (!target?.isConnected) return;
+    // A heading is no stop of the Tab order, yet it can hold focus.
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [active, focusTarget]);
+  return (
+    <Animated.View ref={card} style={style} pointerEvents={active ? 'auto' : 'none'}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -90,6 +90,19 @@ describeInBrowser('reading in the browser', () => {
     expect(app.consoleLines.filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 
+  it('draws every title as stored, leading blanks included', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    const spaced = questionTexts.filter(([title]) => title.startsWith(' '));
+    expect(spaced.length).toBeGreaterThan(0);
+    for (const [title] of spaced) {
+      await searchField(page).fill(title.trim());
+      // innerText is the text as drawn: collapsed white space would show one blank, not two.
+      const tile = button(page, `1- ${title}`);
+      expect(await tile.evaluate((node) => (node as HTMLElement).innerText)).toBe(`1- ${title}`);
+    }
+  });
+
   it('offers its own sheet where the browser has none, and copies the text from it', async () => {
     const app = await session.open();
     const { page } = app;

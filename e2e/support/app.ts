@@ -73,6 +73,8 @@ export interface OpenApp {
 }
 
 export interface OpenOptions {
+  /** The address's path, "/" unless given, e.g. "/question/13". */
+  path?: string;
   /** Appended to the app's address, e.g. "?ads=native:fail" for the simulated ads. */
   query?: string;
   /** The browser is offline from before the first request (the app still loads). */
@@ -94,7 +96,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(`${baseUrl}/${options.query ?? ''}`);
+  await page.goto(`${baseUrl}${options.path ?? '/'}${options.query ?? ''}`);
   return { page, consoleLines, close: () => context.close() };
 }
 

@@ -1,0 +1,83 @@
+// Addresses, history and keyboard focus across the app's routes in the browser build.
+import type { Page } from 'playwright-core';
+
+import { browserSession, describeInBrowser, tab, waitForMainScreen } from './support/app';
+
+const TWEEN = 'What is Tween Animation?';
+const NO_INTERSTITIAL = '?ads=interstitial:fail';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Page-side: the focused element's accessible name or text, and whether it sits in an inert card. */
+function focusOf(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return {
+      name: focused?.getAttribute('aria-label') ?? focused?.textContent ?? '',
+      body: focused === document.body,
+      covered: focused?.closest('[inert]') !== null,
+    };
+  });
+}
+
+describeInBrowser('addresses and focus in the browser', () => {
+  const session = browserSession();
+
+  it('opens the question an address names after the splash, and follows back, forward and reload', async () => {
+    const { page } = await session.open({ path: '/question/13', query: NO_INTERSTITIAL });
+    await heading(page, TWEEN).waitFor({ timeout: 15_000 });
+    expect(pathOf(page)).toBe('/question/13');
+    expect(new URL(page.url()).search).toBe(NO_INTERSTITIAL);
+
+    await page.goBack();
+    await heading(page, TWEEN).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+
+    await page.goForward();
+    await heading(page, TWEEN).waitFor();
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await heading(page, TWEEN).waitFor({ timeout: 15_000 });
+    expect(pathOf(page)).toBe('/question/13');
+  });
+
+  it.each(['/question/99', '/question/abc', '/nowhere'])(
+    'opens the main screen at %s, an address that names no question',
+    async (path) => {
+      const { page } = await session.open({ path });
+      await waitForMainScreen(page);
+      expect(pathOf(page)).toBe('/');
+      expect(await page.getByRole('button', { name: 'Share', exact: true }).count()).toBe(0);
+    },
+  );
+
+  it('moves focus to an opened question’s title, keeps Tab on its page, and gives focus back', async () => {
+    const { page } = await session.open({ query: NO_INTERSTITIAL });
+    await waitForMainScreen(page);
+    const tile = page.getByRole('button', { name: '13- What is Tween Animation?', exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await heading(page, TWEEN).waitFor();
+    expect(pathOf(page)).toBe('/question/13');
+    expect(await focusOf(page)).toMatchObject({ name: TWEEN, covered: false });
+
+    // Every stop of the Tab order is on the question page; Home beneath takes none.
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      const focus = await focusOf(page);
+      expect(focus.covered).toBe(false);
+      expect(focus.name).not.toMatch(/^\d+- /);
+    }
+
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await heading(page, TWEEN).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    expect(await focusOf(page)).toMatchObject({
+      name: '13- What is Tween Animation?',
+      body: false,
+    });
+  });
+});

@@ -51,6 +51,9 @@ export function SplashScreen() {
     fadeIn.start(({ finished }) => {
       if (!finished) return;
       wait = setTimeout(handOver, WAIT_MS);
+      // The main screen is built during the wait, so that its slide starts on a screen that is
+      // ready rather than on one still being built.
+      navigation.prepare({ name: 'Main' });
     });
     return () => {
       fadeIn.stop();

@@ -28,10 +28,13 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 360, height: 740 } as const;
 
-/** Elements whose first appearance is timed, page-side, from the first script on. */
+/**
+ * Elements whose first appearance is timed, page-side, from the first script on. The main screen
+ * is built out of sight during the splash's wait, inert until it slides in.
+ */
 const MARKS = {
   splash: '[data-testid="splash"]',
-  mainScreen: '[role="tablist"]',
+  mainScreen: '[role="tablist"]:not([inert] *)',
 } as const;
 
 export type Mark = keyof typeof MARKS;
@@ -47,7 +50,7 @@ const RECORD_FIRST_APPEARANCES = `
         seen[name] = performance.now();
       }
     });
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
 `;
 
 /** Serves every page request from the test server while the browser itself is offline. */

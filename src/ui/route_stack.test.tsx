@@ -29,8 +29,13 @@ const slide: RouteTransition = {
   style: (progress) => ({ opacity: progress }),
 };
 
+const mounted: string[] = [];
+
 /** A route that counts how often it is on top again, and keeps a counter of its own. */
 function Page({ name }: { name: string }) {
+  useEffect(() => {
+    mounted.push(name);
+  }, [name]);
   const navigation = useRouteNavigation<Route>();
   const [taps, setTaps] = useState(0);
   const [focused, setFocused] = useState(0);
@@ -136,6 +141,20 @@ describe('the route stack', () => {
 
     expect(press()).toBe(false);
     expect(platform.backButton.systemBacks).toBe(1);
+  });
+
+  it('builds a prepared route out of sight, and slides that same route in on the replace', () => {
+    mounted.length = 0;
+    const { stack, platform } = renderStack();
+    act(() => stack().prepare({ name: 'second' }));
+    expect(mounted).toEqual(['first', 'second']);
+    expect(shown()).toEqual(['first: 0 taps, 0 returns']);
+    expect(platform.addresses.entries).toEqual(['/first']);
+
+    act(() => stack().replace({ name: 'second' }));
+    advance(SLIDE_MS);
+    expect(shown()).toEqual(['second: 0 taps, 0 returns']);
+    expect(mounted).toEqual(['first', 'second']);
   });
 
   it('keeps a covered route out of reach of touches and of screen readers', () => {

@@ -42,6 +42,11 @@ export interface RouteNavigation<R> {
   push(route: R): void;
   /** Shows `route` in the current one's place; the current one goes once `route` is in place. */
   replace(route: R): void;
+  /**
+   * Builds `route` out of sight, at the start of its transition, for a `replace` by it to come:
+   * the transition then starts on a route that is ready.
+   */
+  prepare(route: R): void;
   /** Pops the top route; answers false, doing nothing, when only one is left. */
   goBack(): boolean;
   /** Calls `listener` each time the caller's route is on top again after a pop above it. */
@@ -49,7 +54,7 @@ export interface RouteNavigation<R> {
 }
 
 /** The stack as a whole, for tests that act on it from outside. */
-export type StackControl<R> = Pick<RouteNavigation<R>, 'push' | 'replace' | 'goBack'>;
+export type StackControl<R> = Pick<RouteNavigation<R>, 'push' | 'replace' | 'prepare' | 'goBack'>;
 
 /** How routes and addresses map onto each other. */
 export interface RouteAddresses<R> {
@@ -63,6 +68,8 @@ interface Card<R> {
   readonly route: R;
   readonly progress: Animated.Value;
   readonly exiting: boolean;
+  /** Built for a replace to come; out of sight and out of reach until then. */
+  readonly prepared: boolean;
   /** Where focus goes when the card comes on top; a new function each time it should move. */
   readonly focusTarget: (() => FocusTarget | null) | null;
   /** What had focus when a route was pushed above this one. */
@@ -99,6 +106,7 @@ function createCardStack<R>(
     route,
     progress: new Animated.Value(at),
     exiting: false,
+    prepared: false,
     focusTarget: null,
     opener: null,
   });
@@ -114,7 +122,7 @@ function createCardStack<R>(
     cards = next;
     watchers.forEach((watcher) => watcher());
   };
-  const live = () => cards.filter((card) => !card.exiting);
+  const live = () => cards.filter((card) => !card.exiting && !card.prepared);
   const change = (changed: Card<R>, fields: Partial<Card<R>>) =>
     update(cards.map((card) => (card === changed ? { ...card, ...fields } : card)));
   const remove = (key: number) => {
@@ -138,7 +146,7 @@ function createCardStack<R>(
   };
   /** Adds `route` on top; `onEntered` runs once it is in place. */
   const enter = (card: Card<R>, onEntered: () => void) => {
-    update([...cards, card]);
+    update([...cards.filter((shown) => shown.key !== card.key), card]);
     animate(card, 1, (finished) => {
       if (finished) onEntered();
     });
@@ -168,14 +176,23 @@ function createCardStack<R>(
   };
 
   const push = (route: R) => pushRoute(route, false);
+  const sameAddress = (a: R, b: R) => routeAddresses.pathOf(a) === routeAddresses.pathOf(b);
   const replace = (route: R) => {
     const replaced = live().at(-1);
     if (replaced === undefined) return;
     addresses.replace(routeAddresses.pathOf(route));
     // Out of the live stack at once, on screen beneath the new route until that is in place.
     change(replaced, { exiting: true });
-    enter(newCard(nextKey++, route, 0), () => remove(replaced.key));
+    const ready = cards.find((card) => card.prepared && sameAddress(card.route, route));
+    const entering =
+      ready === undefined ? newCard(nextKey++, route, 0) : { ...ready, prepared: false };
+    enter(entering, () => remove(replaced.key));
   };
+  const prepare = (route: R) => {
+    if (cards.some((card) => card.prepared)) return;
+    update([...cards, { ...newCard(nextKey++, route, 0), prepared: true }]);
+  };
+
   const goBack = () => popTop(false);
 
   /** The browser went back or forward to `path`: pop down to its route, or push the one it names. */
@@ -202,7 +219,7 @@ function createCardStack<R>(
     goBack,
     followAddress,
     /** Acts on whichever route is on top. */
-    navigation: { push, replace, goBack } satisfies StackControl<R>,
+    navigation: { push, replace, prepare, goBack } satisfies StackControl<R>,
     headingRefOf(key: number) {
       let ref = headingRefs.get(key);
       if (ref === undefined) {
@@ -222,6 +239,7 @@ function createCardStack<R>(
         navigation = {
           push,
           replace,
+          prepare,
           goBack,
           addFocusListener: (listener) => {
             listeners.add(listener);
@@ -263,7 +281,7 @@ export function RouteStack<R>({
   useEffect(() => backButton.subscribe(stack.goBack), [backButton, stack]);
   useEffect(() => addresses.subscribe(stack.followAddress), [addresses, stack]);
 
-  const top = cards.filter((card) => !card.exiting).at(-1);
+  const top = cards.filter((card) => !card.exiting && !card.prepared).at(-1);
   const styleOf = useCallback(
     (card: Card<R>) => [styles.card, transitionOf(card.route)?.style(card.progress, window)],
     [transitionOf, window],

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
+import { useAds } from './ads/ads_context';
 import type { Question } from './data';
 import { useRootNavigation } from './root_navigation';
 import { useRouteHeading } from './ui/route_stack';
@@ -19,7 +20,8 @@ const GAP = 16;
 const NO_FILL = 'transparent';
 
 export function QuestionPage({ question }: { question: Question }) {
-  const { ads, log, share } = usePlatform();
+  const { log, share } = usePlatform();
+  const ads = useAds();
   const navigation = useRootNavigation();
 
   const _createBannerAd = useCallback(() => createBannerAd(ads, log), [ads, log]);

@@ -1,5 +1,4 @@
 // The platform services of the running app; tests build their own from fakes.
-import { createDefaultAds } from '../ads/default_ads';
 import { addressBar } from './adapters/address_bar';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
@@ -24,6 +23,5 @@ export function createDefaultPlatform(): Platform {
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
     share: shareSheet,
-    ads: createDefaultAds(runtimeAppState),
   };
 }

@@ -1,5 +1,4 @@
 // The platform services the app uses, each behind a small interface of ours.
-import type { AdsClient } from '../ads/types';
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -93,5 +92,4 @@ export interface Platform {
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
   readonly share: ShareSheet;
-  readonly ads: AdsClient;
 }

@@ -4,10 +4,12 @@ import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
 import { backButton } from './adapters/back_button';
 import { netInfoConnectivity } from './adapters/connectivity';
+import { escapeKey } from './adapters/escape_key';
 import { expoHaptics } from './adapters/haptics';
 import { runtimeLinks } from './adapters/links';
 import { createAsyncStoragePreferences } from './adapters/preferences';
 import { shareSheet } from './adapters/share';
+import { taskSettings } from './adapters/task_settings';
 import { createConsoleLog } from './log';
 import type { Platform } from './types';
 
@@ -20,6 +22,8 @@ export function createDefaultPlatform(): Platform {
     appExit,
     backButton,
     addresses: addressBar,
+    escapeKey,
+    taskSettings,
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
     share: shareSheet,

@@ -54,6 +54,17 @@ export interface AddressBar {
   subscribe(listener: (path: string) => void): () => void;
 }
 
+/** The keyboard's Escape key, where the platform has one. */
+export interface EscapeKey {
+  /** Calls `handler` on each press of Escape. */
+  subscribe(handler: () => void): () => void;
+}
+
+/** What the system shows of the running app: its title, and the language it is in. */
+export interface TaskSettings {
+  apply(title: string, locale: string): void;
+}
+
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in another application. */
@@ -89,6 +100,8 @@ export interface Platform {
   readonly appExit: AppExit;
   readonly backButton: BackButton;
   readonly addresses: AddressBar;
+  readonly escapeKey: EscapeKey;
+  readonly taskSettings: TaskSettings;
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
   readonly share: ShareSheet;

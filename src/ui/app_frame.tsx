@@ -10,8 +10,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { usePlatform } from '../platform/platform_context';
 import { LibraryIcon } from './icons';
-import { applyTaskSettings } from './task_title';
 import { appTheme, BLACK, LOCALE } from './theme';
 
 // Until the system reports the insets (and where it never does), draw edge to edge.
@@ -23,7 +23,8 @@ const NO_INSETS: Metrics = {
 const paperSettings = { icon: LibraryIcon };
 
 export function AppFrame({ title, children }: { title: string; children: ReactNode }) {
-  useEffect(() => applyTaskSettings(title, LOCALE), [title]);
+  const { taskSettings } = usePlatform();
+  useEffect(() => taskSettings.apply(title, LOCALE), [taskSettings, title]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={appTheme} settings={paperSettings}>

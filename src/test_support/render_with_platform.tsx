@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AdsProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
 import { DialogHost } from '../ui/dialog_host';
-import { LibraryIcon } from '../ui/icons';
+import { PaperIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
@@ -17,7 +17,7 @@ export function renderWithPlatform(
   const result = render(
     <PlatformProvider platform={platform}>
       <AdsProvider ads={platform.ads}>
-        <PaperProvider theme={appTheme} settings={{ icon: LibraryIcon }}>
+        <PaperProvider theme={appTheme} settings={{ icon: PaperIcon }}>
           <DialogHost>{ui}</DialogHost>
         </PaperProvider>
       </AdsProvider>

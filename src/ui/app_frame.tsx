@@ -11,7 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../platform/platform_context';
-import { LibraryIcon } from './icons';
+import { PaperIcon } from './icons';
 import { appTheme, BLACK, LOCALE } from './theme';
 
 // Until the system reports the insets (and where it never does), draw edge to edge.
@@ -20,7 +20,7 @@ const NO_INSETS: Metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-const paperSettings = { icon: LibraryIcon };
+const paperSettings = { icon: PaperIcon };
 
 export function AppFrame({ title, children }: { title: string; children: ReactNode }) {
   const { taskSettings } = usePlatform();

@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-paper's own icons import the MaterialCommunityIcons font; they get our paths instead.
+// react-native-paper's own icons import @expo/vector-icons' MaterialCommunityIcons: ours instead.
 const paperIconFont = path.join('@expo', 'vector-icons', 'MaterialCommunityIcons.js');
 const ourIcons = path.join(__dirname, 'src', 'ui', 'paper_icon_font.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {

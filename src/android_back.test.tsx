@@ -22,7 +22,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function launchToMainScreen() {
-  // The system's own back button, so that the app's handlers and the library's dialogs meet it.
+  // The system's own back button, so that the app's handlers and react-native-paper's dialogs
+  // meet it.
   const platform = createFakePlatform({}, { backButton });
   render(<AppRoot platform={platform} connected />);
   act(() => jest.advanceTimersByTime(SPLASH_TO_MAIN_MS));

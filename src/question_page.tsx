@@ -16,7 +16,7 @@ import { PageHeader } from './ui/page_header';
 import { appTheme, WHITE } from './ui/theme';
 
 const GAP = 16;
-// The component library's icon buttons otherwise sit on a white disc in its older theme.
+// react-native-paper's icon buttons otherwise sit on a white disc in its MD2 theme.
 const NO_FILL = 'transparent';
 
 export function QuestionPage({ question }: { question: Question }) {

@@ -14,7 +14,7 @@ export async function checkInternetConnection(connectivity: Connectivity): Promi
   return (await connectivity.currentKind()) !== 'none';
 }
 
-/** What a root hands down: the platform services, and the ads client through a provider of its own. */
+/** What a root hands down: the platform services, and the ads client by a provider of its own. */
 export type AppServices = Platform & { readonly ads: AdsClient };
 
 export function AppRoot({ platform, connected }: { platform: AppServices; connected: boolean }) {

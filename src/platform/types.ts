@@ -21,7 +21,7 @@ export interface Haptics {
 
 export type AppStateStatus = 'active' | 'background' | 'inactive';
 
-/** The runtime's reports of the app moving between foreground and background. */
+/** The app moving between foreground and background, as React Native's AppState reports it. */
 export interface AppStateReports {
   subscribe(listener: (state: AppStateStatus) => void): () => void;
 }

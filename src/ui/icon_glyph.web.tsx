@@ -1,4 +1,4 @@
-// Web: the same markup that react-native-svg renders in a browser, without bundling react-native-svg.
+// Web: the markup that react-native-svg renders in a browser, without bundling react-native-svg.
 import type { GlyphProps } from './icon_glyph';
 
 export function Glyph({ path, size, color }: GlyphProps) {

@@ -25,7 +25,7 @@ jest.mock('react-native-google-mobile-ads', () =>
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
-/** Lets the library's promises and our deferred reports settle. */
+/** Lets the fake react-native-google-mobile-ads' promises and our deferred reports settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function setUp() {

@@ -1,7 +1,7 @@
 // Build settings. Every value can be overridden from the environment at build time.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Published test ids of the ads SDK: safe defaults that never bill anyone.
+// Google's published AdMob test ids: safe defaults that never bill anyone.
 const TEST_IDS = {
   TESSARY_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   TESSARY_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',

@@ -2,7 +2,7 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Imports from the component library's index become imports of each component's own module.
+    // Imports from react-native-paper's index become imports of each component's own module.
     plugins: [['react-native-paper/babel', { mappings: require.resolve('./paper_imports.js') }]],
   };
 };

@@ -17,6 +17,19 @@ const platformModules = {
   ],
 };
 
+// The platform layer is the bottom of src/: nothing in it imports the app above it, the ads
+// client (src/ads) included, which comes to the app through a provider of its own.
+const platformLayer = {
+  zones: [
+    {
+      target: './src/platform',
+      from: './src',
+      except: ['./platform'],
+      message: 'src/platform imports nothing from the rest of src/, src/ads included.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -27,6 +40,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', platformModules],
+      'import/no-restricted-paths': ['error', platformLayer],
     },
   },
   {

@@ -4,13 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const libraryIconFont = path.join('@expo', 'vector-icons', 'MaterialCommunityIcons.js');
-const ourIcons = path.join(__dirname, 'src', 'ui', 'library_icon_font.tsx');
+// react-native-paper's own icons import @expo/vector-icons' MaterialCommunityIcons: ours instead.
+const paperIconFont = path.join('@expo', 'vector-icons', 'MaterialCommunityIcons.js');
+const ourIcons = path.join(__dirname, 'src', 'ui', 'paper_icon_font.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   const swapped =
     resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(libraryIconFont) &&
+    resolution.filePath.endsWith(paperIconFont) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
   return swapped ? { type: 'sourceFile', filePath: ourIcons } : resolution;
 };

@@ -1,5 +1,5 @@
-// The component library's import map for its Babel plugin, plus the one theme we import that the
-// map lacks: with every import pointing at its module, the library's index (and what it alone
+// react-native-paper's import map for its Babel plugin, plus the one theme we import that the map
+// lacks: with every import pointing at its module, react-native-paper's index (and what it alone
 // pulls in) stays out of the bundle.
 const libraryMap = require('react-native-paper/lib/mappings.json');
 

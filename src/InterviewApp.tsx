@@ -1,7 +1,7 @@
 // The app root: app-wide advertising, and the frame whose navigator starts on the splash.
+import { useAds } from './ads/ads_context';
 import { useAppAdvertising } from './app_advertising';
 import { AppNavigator } from './navigation';
-import { usePlatform } from './platform/platform_context';
 import { AppFrame } from './ui/app_frame';
 import { DialogHost } from './ui/dialog_host';
 
@@ -9,7 +9,7 @@ const TITLE = 'Tessary Interview Questions';
 
 export function InterviewApp() {
   useAppAdvertising();
-  const { ads } = usePlatform();
+  const ads = useAds();
   return (
     <AppFrame title={TITLE}>
       <DialogHost>

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { useAds } from './ads/ads_context';
 import { nativeTemplateStyle } from './ads/template_style';
 import type { AdListener, AdRequest, AdSize, AdsClient, BannerAd, NativeAd } from './ads/types';
 import { usePlatform } from './platform/platform_context';
@@ -61,7 +62,8 @@ export interface NativeAdSlot {
  * page's disposal unless `releaseOnDispose` is false. Reports that arrive after disposal touch nothing.
  */
 export function useNativeAdSlot({ releaseOnDispose = true } = {}) {
-  const { ads, log } = usePlatform();
+  const { log } = usePlatform();
+  const ads = useAds();
   const [slot, setSlot] = useState<NativeAdSlot>({ nativeAd: null, nativeAdLoaded: false });
   const mounted = useRef(true);
   const nativeAdRef = useRef<NativeAd | null>(null);
@@ -105,7 +107,7 @@ export function useNativeAdSlot({ releaseOnDispose = true } = {}) {
  * measured width; until the first layout, at the screen's width, clipped to the box.
  */
 export function AdArea({ slot }: { slot: NativeAdSlot }) {
-  const { ads } = usePlatform();
+  const ads = useAds();
   const { width: screenWidth } = useWindowDimensions();
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
   const height = screenWidth * adAspectRatio;

@@ -3,9 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { InterviewApp } from './InterviewApp';
 import { backButton } from './platform/adapters/back_button';
-import { PlatformProvider } from './platform/platform_context';
+import { AppRoot } from './start_up';
 import { createFakePlatform } from './test_support/fakes';
 
 const FIRST = '1- What is Tessary?';
@@ -23,13 +22,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function launchToMainScreen() {
-  // The system's own back button, so that the app's handlers and the library's dialogs meet it.
+  // The system's own back button, so that the app's handlers and react-native-paper's dialogs
+  // meet it.
   const platform = createFakePlatform({}, { backButton });
-  render(
-    <PlatformProvider platform={platform}>
-      <InterviewApp />
-    </PlatformProvider>,
-  );
+  render(<AppRoot platform={platform} connected />);
   act(() => jest.advanceTimersByTime(SPLASH_TO_MAIN_MS));
   expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   return platform;

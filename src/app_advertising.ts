@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { createBannerAd } from './ad_helper';
+import { useAds } from './ads/ads_context';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { usePlatform } from './platform/platform_context';
@@ -12,7 +13,8 @@ import { usePlatform } from './platform/platform_context';
  * it is torn down: it lives as long as the app.
  */
 export function useAppAdvertising(): void {
-  const { ads, log } = usePlatform();
+  const { log } = usePlatform();
+  const ads = useAds();
   const lifecycleReactor = useRef<AppLifecycleReactor | null>(null);
 
   useEffect(() => {

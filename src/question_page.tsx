@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
+import { useAds } from './ads/ads_context';
 import type { Question } from './data';
 import { useRootNavigation } from './root_navigation';
 import { useRouteHeading } from './ui/route_stack';
@@ -15,11 +16,12 @@ import { PageHeader } from './ui/page_header';
 import { appTheme, WHITE } from './ui/theme';
 
 const GAP = 16;
-// The component library's icon buttons otherwise sit on a white disc in its older theme.
+// react-native-paper's icon buttons otherwise sit on a white disc in its MD2 theme.
 const NO_FILL = 'transparent';
 
 export function QuestionPage({ question }: { question: Question }) {
-  const { ads, log, share } = usePlatform();
+  const { log, share } = usePlatform();
+  const ads = useAds();
   const navigation = useRootNavigation();
 
   const _createBannerAd = useCallback(() => createBannerAd(ads, log), [ads, log]);

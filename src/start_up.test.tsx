@@ -61,7 +61,7 @@ describe('startApp', () => {
   it.each(['wifi', 'mobile', 'bluetooth', 'vpn', 'other'] as const)(
     'runs the app root, splash first, when the answer is %s',
     async (kind) => {
-      const { answer, started } = launch();
+      const { platform, answer, started } = launch();
       await act(async () => {
         answer.resolve(kind);
         await started;
@@ -69,6 +69,9 @@ describe('startApp', () => {
       expect(screen.getByText('Tessary')).toBeTruthy();
       expect(screen.getByText('Interview Questions')).toBeTruthy();
       expect(screen.queryByText('No Internet')).toBeNull();
+      expect(platform.taskSettings.applied).toEqual([
+        { title: 'Tessary Interview Questions', locale: 'en-US' },
+      ]);
     },
   );
 
@@ -81,6 +84,9 @@ describe('startApp', () => {
     expect(screen.getByText('Tessary Interview Question')).toBeTruthy();
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
+    expect(platform.taskSettings.applied).toEqual([
+      { title: 'Tessary Interview Question', locale: 'en-US' },
+    ]);
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);

@@ -1,6 +1,8 @@
 // Start-up: ask once for a connection, then run one of the two roots for the rest of the run.
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
+import { AdsProvider } from './ads/ads_context';
+import type { AdsClient } from './ads/types';
 import { InterviewApp } from './InterviewApp';
 import { NoInternetConnection } from './NoInternetConnection';
 import { describeError } from './platform/log';
@@ -12,10 +14,15 @@ export async function checkInternetConnection(connectivity: Connectivity): Promi
   return (await connectivity.currentKind()) !== 'none';
 }
 
-export function AppRoot({ platform, connected }: { platform: Platform; connected: boolean }) {
+/** What a root hands down: the platform services, and the ads client by a provider of its own. */
+export type AppServices = Platform & { readonly ads: AdsClient };
+
+export function AppRoot({ platform, connected }: { platform: AppServices; connected: boolean }) {
   return (
     <PlatformProvider platform={platform}>
-      {connected ? <InterviewApp /> : <NoInternetConnection />}
+      <AdsProvider ads={platform.ads}>
+        {connected ? <InterviewApp /> : <NoInternetConnection />}
+      </AdsProvider>
     </PlatformProvider>
   );
 }
@@ -44,7 +51,7 @@ function createRootSlot() {
 }
 
 export async function startApp(
-  platform: Platform,
+  platform: AppServices,
   register: (component: ComponentType) => void,
 ): Promise<void> {
   const slot = createRootSlot();

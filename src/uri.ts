@@ -1,4 +1,4 @@
-// Checks that a text is an absolute URI (RFC 3986). The runtime's own URL class cannot serve:
+// Checks that a text is an absolute URI (RFC 3986). React Native's own URL class cannot serve:
 // on Android it accepts any text without complaint.
 
 const PCT = '%[0-9A-Fa-f]{2}';

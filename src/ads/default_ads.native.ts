@@ -1,4 +1,4 @@
-// Android: the Google Mobile Ads SDK.
+// Android: AdMob, through react-native-google-mobile-ads.
 import type { AppStateReports } from '../platform/types';
 import { createGoogleAds } from './google/google_ads';
 import type { AdsClient } from './types';

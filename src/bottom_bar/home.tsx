@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
+import { useAds } from '../ads/ads_context';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
 import { useRootNavigation } from '../root_navigation';
@@ -18,7 +19,8 @@ import { QuestionTile } from './question_tile';
 const GAP = 8;
 
 export function HomeScreen() {
-  const { ads, log } = usePlatform();
+  const { log } = usePlatform();
+  const ads = useAds();
   const navigation = useRootNavigation();
 
   const [allQuestions] = useState(questions);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from '../ad_helper';
+import { useAds } from '../ads/ads_context';
 import { usePlatform } from '../platform/platform_context';
 import { settings } from '../settings';
 import { LinkRow } from './link_row';
@@ -29,7 +30,8 @@ const CATALOGUE =
   CATEGORIES.map((category) => `\u2022 ${category}\n`).join('');
 
 export function MoreAppsPage() {
-  const { ads, log } = usePlatform();
+  const { log } = usePlatform();
+  const ads = useAds();
   // The native ad is released with the page: an ad nobody releases is a leak.
   const slot = useNativeAdSlot();
   const { _loadAd } = slot;

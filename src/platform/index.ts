@@ -1,14 +1,15 @@
 // The platform services of the running app; tests build their own from fakes.
-import { createDefaultAds } from '../ads/default_ads';
 import { addressBar } from './adapters/address_bar';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
 import { backButton } from './adapters/back_button';
 import { netInfoConnectivity } from './adapters/connectivity';
+import { escapeKey } from './adapters/escape_key';
 import { expoHaptics } from './adapters/haptics';
 import { runtimeLinks } from './adapters/links';
 import { createAsyncStoragePreferences } from './adapters/preferences';
 import { shareSheet } from './adapters/share';
+import { taskSettings } from './adapters/task_settings';
 import { createConsoleLog } from './log';
 import type { Platform } from './types';
 
@@ -21,9 +22,10 @@ export function createDefaultPlatform(): Platform {
     appExit,
     backButton,
     addresses: addressBar,
+    escapeKey,
+    taskSettings,
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
     share: shareSheet,
-    ads: createDefaultAds(runtimeAppState),
   };
 }

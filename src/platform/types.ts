@@ -1,5 +1,4 @@
 // The platform services the app uses, each behind a small interface of ours.
-import type { AdsClient } from '../ads/types';
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -22,7 +21,7 @@ export interface Haptics {
 
 export type AppStateStatus = 'active' | 'background' | 'inactive';
 
-/** The runtime's reports of the app moving between foreground and background. */
+/** The app moving between foreground and background, as React Native's AppState reports it. */
 export interface AppStateReports {
   subscribe(listener: (state: AppStateStatus) => void): () => void;
 }
@@ -53,6 +52,17 @@ export interface AddressBar {
   back(): void;
   /** Calls `listener` with the path of each entry the user goes back or forward to. */
   subscribe(listener: (path: string) => void): () => void;
+}
+
+/** The keyboard's Escape key, where the platform has one. */
+export interface EscapeKey {
+  /** Calls `handler` on each press of Escape. */
+  subscribe(handler: () => void): () => void;
+}
+
+/** What the system shows of the running app: its title, and the language it is in. */
+export interface TaskSettings {
+  apply(title: string, locale: string): void;
 }
 
 export interface LinkLauncher {
@@ -90,8 +100,9 @@ export interface Platform {
   readonly appExit: AppExit;
   readonly backButton: BackButton;
   readonly addresses: AddressBar;
+  readonly escapeKey: EscapeKey;
+  readonly taskSettings: TaskSettings;
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
   readonly share: ShareSheet;
-  readonly ads: AdsClient;
 }

@@ -7,11 +7,13 @@ import type {
   AppStateStatus,
   BackButton,
   ConnectionKind,
+  EscapeKey,
   LinkLauncher,
   Log,
   Platform,
   PreferencesStore,
   ShareRequest,
+  TaskSettings,
 } from '../platform/types';
 
 export interface RecordingLog extends Log {
@@ -123,6 +125,41 @@ export function createFakeAddressBar(initialPath = '/'): FakeAddressBar {
   return fake;
 }
 
+export interface FakeEscapeKey extends EscapeKey {
+  press(): void;
+  /** How many handlers are subscribed now. */
+  readonly listening: number;
+}
+
+export function createFakeEscapeKey(): FakeEscapeKey {
+  const handlers = new Set<() => void>();
+  return {
+    subscribe: (handler) => {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    press: () => [...handlers].forEach((handler) => handler()),
+    get listening() {
+      return handlers.size;
+    },
+  };
+}
+
+export interface FakeTaskSettings extends TaskSettings {
+  /** Every title and locale applied, in order. */
+  readonly applied: { title: string; locale: string }[];
+}
+
+export function createFakeTaskSettings(): FakeTaskSettings {
+  const applied: FakeTaskSettings['applied'] = [];
+  return {
+    applied,
+    apply: (title, locale) => {
+      applied.push({ title, locale });
+    },
+  };
+}
+
 export interface FakeLinks extends LinkLauncher {
   readonly canOpenCalls: string[];
   readonly opened: string[];
@@ -166,6 +203,8 @@ export interface FakePlatform extends Platform {
   readonly appExit: Platform['appExit'] & { exits: number };
   readonly backButton: FakeBackButton;
   readonly addresses: FakeAddressBar;
+  readonly escapeKey: FakeEscapeKey;
+  readonly taskSettings: FakeTaskSettings;
 }
 
 export interface FakePlatformOptions {
@@ -202,6 +241,8 @@ export function createFakePlatform(
     appExit,
     backButton: createFakeBackButton(),
     addresses: createFakeAddressBar(options.path),
+    escapeKey: createFakeEscapeKey(),
+    taskSettings: createFakeTaskSettings(),
     links: createFakeLinks(),
     preferences: createMemoryPreferences(),
     share: {

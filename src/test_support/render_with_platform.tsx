@@ -2,22 +2,25 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { AdsProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
 import { DialogHost } from '../ui/dialog_host';
-import { LibraryIcon } from '../ui/icons';
+import { PaperIcon } from '../ui/icons';
 import { appTheme } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
-/** Renders a screen with fake platform services, in the app's theme. */
+/** Renders a screen with fake platform services and the simulated ads SDK, in the app's theme. */
 export function renderWithPlatform(
   ui: ReactElement,
   platform: FakePlatform = createFakePlatform(),
 ) {
   const result = render(
     <PlatformProvider platform={platform}>
-      <PaperProvider theme={appTheme} settings={{ icon: LibraryIcon }}>
-        <DialogHost>{ui}</DialogHost>
-      </PaperProvider>
+      <AdsProvider ads={platform.ads}>
+        <PaperProvider theme={appTheme} settings={{ icon: PaperIcon }}>
+          <DialogHost>{ui}</DialogHost>
+        </PaperProvider>
+      </AdsProvider>
     </PlatformProvider>,
   );
   return { ...result, platform };

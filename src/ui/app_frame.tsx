@@ -10,8 +10,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { LibraryIcon } from './icons';
-import { applyTaskSettings } from './task_title';
+import { usePlatform } from '../platform/platform_context';
+import { PaperIcon } from './icons';
 import { appTheme, BLACK, LOCALE } from './theme';
 
 // Until the system reports the insets (and where it never does), draw edge to edge.
@@ -20,10 +20,11 @@ const NO_INSETS: Metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-const paperSettings = { icon: LibraryIcon };
+const paperSettings = { icon: PaperIcon };
 
 export function AppFrame({ title, children }: { title: string; children: ReactNode }) {
-  useEffect(() => applyTaskSettings(title, LOCALE), [title]);
+  const { taskSettings } = usePlatform();
+  useEffect(() => taskSettings.apply(title, LOCALE), [taskSettings, title]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={appTheme} settings={paperSettings}>

@@ -1,4 +1,4 @@
-// One icon path drawn in a 24-unit square, through the platform's vector graphics.
+// Android: one icon path in a 24-unit square, drawn by react-native-svg.
 import Svg, { Path } from 'react-native-svg';
 
 export type GlyphProps = { path: string; size: number; color: string };

@@ -1,4 +1,4 @@
-// The browser draws the same markup as the native variant's library does, without the library.
+// Web: the markup that react-native-svg renders in a browser, without bundling react-native-svg.
 import type { GlyphProps } from './icon_glyph';
 
 export function Glyph({ path, size, color }: GlyphProps) {

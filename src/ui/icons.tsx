@@ -21,15 +21,15 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
-// Names that the component library asks for, mapped onto ours.
-const LIBRARY_NAMES: Record<string, IconName> = {
+// Names that react-native-paper asks for, mapped onto ours.
+const PAPER_NAMES: Record<string, IconName> = {
   'arrow-left': 'arrow_back',
   'close-circle-outline': 'close',
   close: 'close',
 };
 
 export function iconNameOf(name: string): IconName | undefined {
-  return name in PATHS ? (name as IconName) : LIBRARY_NAMES[name];
+  return name in PATHS ? (name as IconName) : PAPER_NAMES[name];
 }
 
 export function Icon({
@@ -44,8 +44,8 @@ export function Icon({
   return <Glyph path={PATHS[name]} size={size} color={color} />;
 }
 
-/** The component library's icon hook: draws our paths, and nothing for a name we lack. */
-export function LibraryIcon({ name, size, color }: { name: string; size: number; color?: string }) {
+/** react-native-paper's icon setting: draws our paths, and nothing for a name we lack. */
+export function PaperIcon({ name, size, color }: { name: string; size: number; color?: string }) {
   const ours = iconNameOf(name);
   return ours === undefined ? null : <Icon name={ours} size={size} color={color} />;
 }

@@ -1,5 +1,6 @@
-// Android: banners. The library requests a banner only from a mounted banner view, so a banner's
-// request goes out when a view places it; a banner that no view places never sends one.
+// Android: banners. react-native-google-mobile-ads requests a banner only from a mounted BannerAd
+// view, so a banner's request goes out when a view places it; a banner that no view places never
+// sends one.
 import { useSyncExternalStore } from 'react';
 import { BannerAd as SdkBannerView } from 'react-native-google-mobile-ads';
 

@@ -1,9 +1,9 @@
-// The app's foreground and background reports on Android, from the runtime's app state.
+// The app's foreground and background reports on Android, from React Native's app state.
 import type { AppStateReports, AppStateStatus } from '../../platform/types';
 import type { AppForegroundState } from '../types';
 
 export interface ForegroundReports {
-  /** Subscribes to the runtime's app state; later calls do nothing. */
+  /** Subscribes to the app state reports; later calls do nothing. */
   start(): void;
   subscribe(listener: (state: AppForegroundState) => void): () => void;
   /**

@@ -1,4 +1,5 @@
-// Android: interstitial and app-open ads on the library's full-screen ads and their events.
+// Android: interstitial and app-open ads on react-native-google-mobile-ads' full-screen ads and
+// their events.
 import {
   AdEventType,
   type AppOpenAd as SdkAppOpenAd,
@@ -12,7 +13,7 @@ import { sdkAdError } from './sdk_error';
 export interface FullScreenLoad {
   /** The ad's text form. */
   readonly name: string;
-  /** Creates the library's ad; it may throw on arguments it rejects. */
+  /** Creates react-native-google-mobile-ads' ad; it may throw on arguments it rejects. */
   readonly create: () => SdkInterstitialAd | SdkAppOpenAd;
   readonly callback: FullScreenLoadCallback<FullScreenAd>;
   readonly foreground: ForegroundReports;

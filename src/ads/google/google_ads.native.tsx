@@ -9,7 +9,7 @@ import { createForegroundReports } from './foreground_reports';
 import { loadFullScreenAd } from './full_screen_ads';
 import { createNativeAds } from './native_ads';
 
-// The SDK draws its full-screen ads in screens of its own.
+// The Google Mobile Ads SDK draws its full-screen ads in activities of its own.
 const NoFullScreenHost = () => null;
 
 export function createGoogleAds({ appState }: { appState: AppStateReports }): AdsClient {
@@ -29,7 +29,7 @@ export function createGoogleAds({ appState }: { appState: AppStateReports }): Ad
         callback,
         foreground,
       }),
-    // The library takes no orientation: the SDK follows the screen's.
+    // react-native-google-mobile-ads takes no orientation: the SDK follows the screen's.
     loadAppOpenAd: (adUnitId, request, _orientation, callback) =>
       loadFullScreenAd({
         name: nameAd('AppOpenAd', adUnitId),

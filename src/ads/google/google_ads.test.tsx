@@ -9,18 +9,23 @@ import type {
   FullScreenContentCallback,
   NativeAd,
 } from '../types';
+import {
+  AdEventType,
+  NativeAdEventType,
+  sdk,
+  sdkError,
+} from '../../test_support/fake_google_mobile_ads';
 import { createFakeAppState } from '../../test_support/fakes';
-import { AdEventType, NativeAdEventType, sdk, sdkError } from './fake_google_mobile_ads';
 import { createGoogleAds } from './google_ads';
 
 jest.mock('react-native-google-mobile-ads', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./fake_google_mobile_ads'),
+  require('../../test_support/fake_google_mobile_ads'),
 );
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
-/** Lets the library's promises and our deferred reports settle. */
+/** Lets the fake react-native-google-mobile-ads' promises and our deferred reports settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function setUp() {

@@ -1,4 +1,5 @@
-// Android: native ads loaded headless through the library and drawn in our medium template.
+// Android: native ads loaded headless through react-native-google-mobile-ads and drawn in our
+// medium template.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -55,7 +56,7 @@ export function createNativeAds(nameAd: (kind: string, adUnitId: string) => stri
     const onLoaded = (sdkAd: SdkNativeAd) => {
       // Released while loading: the loaded ad would stay in native memory.
       if (released) return sdkAd.destroy();
-      // The library drops the events of a destroyed ad.
+      // react-native-google-mobile-ads drops the events of a destroyed ad.
       sdkAd.addAdEventListener(NativeAdEventType.OPENED, () => listener.onAdOpened?.(ad));
       sdkAd.addAdEventListener(NativeAdEventType.CLOSED, () => listener.onAdClosed?.(ad));
       sdkAd.addAdEventListener(NativeAdEventType.IMPRESSION, () => listener.onAdImpression?.(ad));

@@ -1,4 +1,4 @@
-// The library's errors in our form: its reason (or code) and its message.
+// react-native-google-mobile-ads' errors in our form: its reason (or code) and its message.
 import { adError, type AdErrorKind } from '../ad_text';
 import type { AdError } from '../types';
 
@@ -17,7 +17,8 @@ export function sdkAdError(kind: AdErrorKind, error: unknown): AdError {
   return adError(
     kind,
     text(shape.reason) ?? text(shape.code) ?? 'unknown',
-    // The bare message, without the "[namespace/code]" prefix the library puts before it.
+    // The bare message, without the "[namespace/code]" prefix react-native-google-mobile-ads puts
+    // before it.
     text(shape.userInfo?.message) ?? text(shape.message) ?? String(error),
   );
 }

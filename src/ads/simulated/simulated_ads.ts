@@ -17,7 +17,7 @@ import { createSimulatedViews, type FullScreenStage } from './simulated_views';
 
 export interface SimulatedAdsOptions {
   readonly scenario: Scenario;
-  /** The runtime's app state; its changes become the foreground and background reports. */
+  /** The app state reports; their changes become the foreground and background reports. */
   readonly appState: AppStateReports;
 }
 

@@ -1,5 +1,6 @@
-// The Android adapters of the platform layer, each with its library faked at the library's edge.
-// Connectivity and preferences have files of their own, on the libraries' jest mocks.
+// The Android adapters of the platform layer, each with React Native or expo-haptics faked at its
+// edge. Connectivity and preferences have files of their own, on the jest mocks that NetInfo and
+// AsyncStorage ship.
 import * as ExpoHaptics from 'expo-haptics';
 import { AppState, BackHandler, Linking, Share, type AppStateStatus } from 'react-native';
 
@@ -118,7 +119,7 @@ describe('the app state reports', () => {
     // States of other platforms are not app state reports.
     ['unknown', []],
     ['extension', []],
-  ])('reports the runtime state %s as %j', (state, reported) => {
+  ])("reports React Native's state %s as %j", (state, reported) => {
     const appState = fakeAppState();
     const listener = jest.fn();
     runtimeAppState.subscribe(listener);

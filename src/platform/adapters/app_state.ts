@@ -1,4 +1,4 @@
-// Android and web: the runtime's app state (on the web it follows the page's visibility).
+// Android and web: React Native's AppState (react-native-web's follows the page's visibility).
 import { AppState } from 'react-native';
 
 import type { AppStateReports, AppStateStatus } from '../types';

@@ -15,7 +15,7 @@ describe('connectionKindOf', () => {
     [NetInfoStateType.bluetooth, true, 'bluetooth'],
     [NetInfoStateType.vpn, true, 'vpn'],
     [NetInfoStateType.other, true, 'other'],
-    // The library has not decided yet whether the medium is up: the medium counts.
+    // NetInfo has not decided yet whether the medium is up: the medium counts.
     [NetInfoStateType.wifi, null, 'wifi'],
     // An online browser that cannot name its medium.
     [NetInfoStateType.unknown, true, 'other'],
@@ -23,7 +23,7 @@ describe('connectionKindOf', () => {
     [NetInfoStateType.unknown, false, 'none'],
     [NetInfoStateType.none, false, 'none'],
     [NetInfoStateType.none, null, 'none'],
-    // The library saying "not connected" wins over the medium it names.
+    // NetInfo saying "not connected" wins over the medium it names.
     [NetInfoStateType.wifi, false, 'none'],
     [NetInfoStateType.cellular, false, 'none'],
   ])('maps type %s with isConnected %s to %s', (type, isConnected, kind) => {
@@ -37,7 +37,7 @@ describe('connectionKindOf', () => {
 });
 
 describe('netInfoConnectivity', () => {
-  it('answers from the library without probing a server for reachability', async () => {
+  it('answers from NetInfo without probing a server for reachability', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
       type: NetInfoStateType.vpn,
       isConnected: true,

@@ -24,7 +24,7 @@ export function connectionKindOf(
 
 export const netInfoConnectivity = {
   currentKind: async () => {
-    // The device's own report decides: the library must not probe any server for reachability.
+    // The device's own report decides: NetInfo must not probe any server for reachability.
     NetInfo.configure({ reachabilityShouldRun: () => false });
     return connectionKindOf(await NetInfo.fetch());
   },

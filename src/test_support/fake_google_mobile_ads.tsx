@@ -1,6 +1,6 @@
-// Test stand-in for react-native-google-mobile-ads at its boundary: the exports the adapter uses,
-// with the library's own rules (a destroyed ad sends nothing; show() throws on an ad that has not
-// loaded, was destroyed or is already showing), plus a registry through which tests drive them.
+// Test stand-in for react-native-google-mobile-ads at its boundary: the exports that src/ads/google
+// uses, with the library's own rules (a destroyed ad sends nothing; show() throws on an ad that has
+// not loaded, was destroyed or is already showing), plus a registry through which tests drive them.
 import { cloneElement, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -181,14 +181,14 @@ export interface BannerProps {
   readonly onAdClicked?: () => void;
 }
 
-/** A banner view of the library: mounting it sends its request. */
+/** A mounted BannerAd view: mounting it sends its request. */
 export interface BannerView {
   /** The props it was last given. */
   readonly props: BannerProps;
   mounted: boolean;
 }
 
-/** What the tests see of the library. */
+/** What the tests see of the fake library. */
 export const sdk = {
   fullScreenAds: [] as FakeMobileAd[],
   nativeLoads: [] as NativeLoad[],

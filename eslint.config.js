@@ -10,6 +10,11 @@ const platformModules = {
       importNames: ['Linking', 'Share', 'BackHandler', 'AppState'],
       message: 'Use the platform service from usePlatform().',
     },
+    {
+      name: 'react-native',
+      importNames: ['Platform'],
+      message: 'Split by platform with a .web/.native file beside the module, or a platform port.',
+    },
     { name: '@react-native-community/netinfo', message: 'Use the connectivity service.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use the preferences service.' },
     { name: 'expo-haptics', message: 'Use the haptics service.' },

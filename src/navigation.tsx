@@ -2,11 +2,12 @@
 // pages pushed above it, each with its transition. Pages reach the navigator through
 // root_navigation, not this module, so that no page module needs this one: the bundler defers
 // no module that sits in an import cycle.
-import { Easing, Platform } from 'react-native';
+import { Easing } from 'react-native';
 
 import { questions } from './data';
 import { InterviewScreen } from './InterviewScreen';
 import { QuestionPage } from './question_page';
+import { questionPageTransition } from './question_page_transition';
 import { linkedRoute, pathOf, type RootRoute } from './root_navigation';
 import { SplashScreen } from './splash';
 import { RouteStack, type RouteAddresses, type RouteTransition } from './ui/route_stack';
@@ -22,27 +23,6 @@ const slideUpFromBottom: RouteTransition = {
   }),
 };
 
-// Android's pages fade in rising a little from below; the web shows a page at once, as its
-// pages do.
-const pageTransition: RouteTransition | null =
-  Platform.OS === 'web'
-    ? null
-    : {
-        duration: 300,
-        easing: Easing.out(Easing.poly(4)),
-        style: (progress, window) => ({
-          opacity: progress,
-          transform: [
-            {
-              translateY: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0.08 * window.height, 0],
-              }),
-            },
-          ],
-        }),
-      };
-
 export function transitionOf(route: RootRoute): RouteTransition | null {
   switch (route.name) {
     case 'Splash':
@@ -50,7 +30,7 @@ export function transitionOf(route: RootRoute): RouteTransition | null {
     case 'Main':
       return slideUpFromBottom;
     case 'Question':
-      return pageTransition;
+      return questionPageTransition;
   }
 }
 

@@ -1,25 +1,15 @@
 // The splash: the title fades in, stays a while, then the main screen replaces it.
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { describeError } from './platform/log';
 import { usePlatform } from './platform/platform_context';
 import { linkedRoute, useRootNavigation } from './root_navigation';
+import { useNativeDriver } from './ui/animation_driver';
 import { BLACK, ORANGE_ACCENT } from './ui/theme';
 
 export const FADE_IN_MS = 800;
 export const WAIT_MS = 2500;
-
-// Android fades on the UI thread; react-native-web has only the JS clock, which runs the wait too.
-const useNativeDriver = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const navigation = useRootNavigation();

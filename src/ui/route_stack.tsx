@@ -14,17 +14,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type EasingFunction,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type EasingFunction } from 'react-native';
 
 import { usePlatform } from '../platform/platform_context';
 import type { AddressBar } from '../platform/types';
+import { useNativeDriver } from './animation_driver';
 import { focusedNow, RouteCard, type FocusTarget } from './route_card';
 
 export interface RouteTransition {
@@ -90,9 +84,6 @@ export function useRouteNavigation<R>(): RouteNavigation<R> {
 export function useRouteHeading(): (node: FocusTarget | null) => void {
   return useContext(RouteHeadingContext);
 }
-
-// Android runs transitions on the UI thread; react-native-web has only the JS clock.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The stack's routes and their cards, outside React: the view follows it as a store. */
 function createCardStack<R>(

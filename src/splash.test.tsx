@@ -102,4 +102,16 @@ describe('the splash', () => {
       expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     },
   );
+
+  it('with less motion asked for, shows its text in full at once and still hands over at 3.3 s, the main screen in place at once', () => {
+    render(<AppRoot platform={createFakePlatform({ reduceMotion: true })} connected />);
+    const box = screen.getByText('Tessary').parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style).opacity).toBe(1);
+
+    advance(FADE_IN_MS + WAIT_MS - 1);
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    advance(1);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
 });

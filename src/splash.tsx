@@ -13,12 +13,13 @@ export const WAIT_MS = 2500;
 
 export function SplashScreen() {
   const navigation = useRootNavigation();
-  const { addresses, log } = usePlatform();
+  const { addresses, log, display } = usePlatform();
   const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let wait: ReturnType<typeof setTimeout> | undefined;
+    let shownInFull: ReturnType<typeof setTimeout> | undefined;
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
@@ -37,19 +38,28 @@ export function SplashScreen() {
       const linked = linkedRoute(addresses.initialPath);
       if (linked !== null) navigation.push(linked);
     };
-    // The wait starts only once the fade-in has completed, so a late fade-in delays the hand-over.
-    fadeIn.start(({ finished }) => {
-      if (!finished) return;
+    const afterFadeIn = () => {
       wait = setTimeout(handOver, WAIT_MS);
       // The main screen is built during the wait, so that its slide starts on a screen that is
       // ready rather than on one still being built.
       navigation.prepare({ name: 'Main' });
-    });
+    };
+    if (display.reduceMotion.now()) {
+      // No fade for a user who asks for less motion: the text shows in full for the fade's time.
+      opacity.setValue(1);
+      shownInFull = setTimeout(afterFadeIn, FADE_IN_MS);
+    } else {
+      // The wait starts once the fade-in has completed, so a late fade-in delays the hand-over.
+      fadeIn.start(({ finished }) => {
+        if (finished) afterFadeIn();
+      });
+    }
     return () => {
       fadeIn.stop();
+      clearTimeout(shownInFull);
       clearTimeout(wait);
     };
-  }, [navigation, opacity, addresses, log]);
+  }, [navigation, opacity, addresses, log, display]);
 
   return (
     <View testID="splash" style={styles.screen}>

@@ -3,6 +3,7 @@ import { addressBar } from './adapters/address_bar';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
 import { backButton } from './adapters/back_button';
+import { createDisplaySettings } from './adapters/display_settings';
 import { netInfoConnectivity } from './adapters/connectivity';
 import { escapeKey } from './adapters/escape_key';
 import { expoHaptics } from './adapters/haptics';
@@ -22,6 +23,7 @@ export function createDefaultPlatform(): Platform {
     appExit,
     backButton,
     addresses: addressBar,
+    display: createDisplaySettings(),
     escapeKey,
     taskSettings,
     links: runtimeLinks,

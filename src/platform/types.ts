@@ -65,6 +65,20 @@ export interface TaskSettings {
   apply(title: string, locale: string): void;
 }
 
+/** One of the user's display settings, as far as it is known now, and its changes. */
+export interface DisplaySetting {
+  now(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the user asks of the app's look and motion (Android's settings, the browser's media). */
+export interface DisplaySettings {
+  /** Animations off, or "prefers reduced motion". */
+  readonly reduceMotion: DisplaySetting;
+  /** High-contrast text, or "prefers more contrast". */
+  readonly moreContrast: DisplaySetting;
+}
+
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in another application. */
@@ -100,6 +114,7 @@ export interface Platform {
   readonly appExit: AppExit;
   readonly backButton: BackButton;
   readonly addresses: AddressBar;
+  readonly display: DisplaySettings;
   readonly escapeKey: EscapeKey;
   readonly taskSettings: TaskSettings;
   readonly links: LinkLauncher;

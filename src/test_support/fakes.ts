@@ -4,6 +4,8 @@ import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulate
 import type {
   AddressBar,
   AppStateReports,
+  DisplaySetting,
+  DisplaySettings,
   AppStateStatus,
   BackButton,
   ConnectionKind,
@@ -160,6 +162,34 @@ export function createFakeTaskSettings(): FakeTaskSettings {
   };
 }
 
+export interface FakeDisplaySetting extends DisplaySetting {
+  set(on: boolean): void;
+}
+
+function createFakeDisplaySetting(on = false): FakeDisplaySetting {
+  const listeners = new Set<() => void>();
+  const setting = {
+    on,
+    now: () => setting.on,
+    set(value: boolean) {
+      setting.on = value;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return setting;
+}
+
+export interface FakeDisplaySettings extends DisplaySettings {
+  readonly reduceMotion: FakeDisplaySetting;
+  readonly moreContrast: FakeDisplaySetting;
+}
+
 export interface FakeLinks extends LinkLauncher {
   readonly canOpenCalls: string[];
   readonly opened: string[];
@@ -211,6 +241,9 @@ export interface FakePlatformOptions {
   connection?: ConnectionKind;
   /** The address the app is opened at, as in the browser. */
   path?: string;
+  /** The user asks for less motion, or more contrast. */
+  reduceMotion?: boolean;
+  moreContrast?: boolean;
   scenario?: Scenario;
 }
 
@@ -241,6 +274,10 @@ export function createFakePlatform(
     appExit,
     backButton: createFakeBackButton(),
     addresses: createFakeAddressBar(options.path),
+    display: {
+      reduceMotion: createFakeDisplaySetting(options.reduceMotion),
+      moreContrast: createFakeDisplaySetting(options.moreContrast),
+    },
     escapeKey: createFakeEscapeKey(),
     taskSettings: createFakeTaskSettings(),
     links: createFakeLinks(),

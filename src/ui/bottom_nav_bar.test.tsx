@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
@@ -9,9 +9,9 @@ import { BottomNavBar, PRESS_LOCK_MS, type NavTab } from './bottom_nav_bar';
 const LABELS = ['Home', 'About', 'More Apps', 'Community', 'Exit'] as const;
 
 /** The bar under an owner that, like the main screen, takes the pressed index as its own. */
-function renderBar() {
+function renderBar(reduceMotion = false) {
   const events: string[] = [];
-  const platform = createFakePlatform();
+  const platform = createFakePlatform({ reduceMotion });
   function Owner() {
     const [index, setIndex] = useState(0);
     const tabs: NavTab[] = LABELS.map((label, i) => ({
@@ -97,4 +97,22 @@ describe('BottomNavBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pick Exit' }));
     expect(selectedTabs()).toEqual(['Exit']);
   });
+
+  it.each([
+    [false, 0.125],
+    [true, 1],
+  ])(
+    'with less motion asked for (%s), the chosen label is drawn at %s opacity half-way through',
+    (reduceMotion, opacity) => {
+      renderBar(reduceMotion);
+      fireEvent.press(tab('About'));
+      // Half the pill's time on its ease-in cubic curve; or at once, with no animation.
+      act(() => jest.advanceTimersByTime(PRESS_LOCK_MS / 2));
+      let node = screen.getByText('About', { includeHiddenElements: true }).parent;
+      while (node !== null && StyleSheet.flatten(node.props.style)?.opacity === undefined) {
+        node = node.parent;
+      }
+      expect(StyleSheet.flatten(node?.props.style).opacity).toBeCloseTo(opacity, 2);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/platform_context';
+import { useDisplaySetting } from './display_settings';
 import { Icon, type IconName } from './icons';
 import { BLACK, ORANGE_ACCENT, WHITE } from './theme';
 
@@ -77,7 +78,12 @@ function BarTab({
   onPress: () => void;
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const reduceMotion = useDisplaySetting('reduceMotion');
   useEffect(() => {
+    if (reduceMotion) {
+      progress.setValue(selected ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: SELECTION_ANIMATION_MS,
@@ -87,7 +93,7 @@ function BarTab({
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, selected]);
+  }, [progress, selected, reduceMotion]);
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

@@ -110,6 +110,16 @@ describe('the route stack', () => {
     expect(shown()).toEqual(['first: 1 taps, 1 returns']);
   });
 
+  it('puts routes in place at once for a user who asks for less motion', () => {
+    const { stack } = renderStack(() => slide, { path: '/first', reduceMotion: true });
+    act(() => stack().push({ name: 'second' }));
+    expect(shown()).toEqual(['second: 0 taps, 0 returns']);
+    act(() => {
+      stack().goBack();
+    });
+    expect(screen.queryAllByText(/taps/, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('pops a route that had no transition at once', () => {
     const { stack } = renderStack(() => null);
     act(() => stack().push({ name: 'second' }));

@@ -17,7 +17,7 @@ import {
 import { Animated, StyleSheet, useWindowDimensions, View, type EasingFunction } from 'react-native';
 
 import { usePlatform } from '../platform/platform_context';
-import type { AddressBar } from '../platform/types';
+import type { AddressBar, DisplaySetting } from '../platform/types';
 import { useNativeDriver } from './animation_driver';
 import { focusedNow, RouteCard, type FocusTarget } from './route_card';
 
@@ -91,6 +91,7 @@ function createCardStack<R>(
   transitionOf: (route: R) => RouteTransition | null,
   addresses: AddressBar,
   routeAddresses: RouteAddresses<R>,
+  reduceMotion: DisplaySetting,
 ) {
   const newCard = (key: number, route: R, at: number): Card<R> => ({
     key,
@@ -125,7 +126,8 @@ function createCardStack<R>(
   };
   const animate = (card: Card<R>, toValue: number, onEnd: (finished: boolean) => void) => {
     const transition = transitionOf(card.route);
-    if (transition === null) {
+    // A route with no transition, or a user who asks for less motion: in place at once.
+    if (transition === null || reduceMotion.now()) {
       card.progress.setValue(toValue);
       onEnd(true);
       return;
@@ -260,10 +262,10 @@ export function RouteStack<R>({
   /** For tests: the navigation of whichever route is on top. */
   navigationRef?: Ref<StackControl<R>>;
 }) {
-  const { backButton, addresses } = usePlatform();
+  const { backButton, addresses, display } = usePlatform();
   const window = useWindowDimensions();
   const [stack] = useState(() =>
-    createCardStack(initialRoute, transitionOf, addresses, addressing),
+    createCardStack(initialRoute, transitionOf, addresses, addressing, display.reduceMotion),
   );
   const cards = useSyncExternalStore(stack.subscribe, stack.cards, stack.cards);
 

@@ -5,6 +5,8 @@ import { memo, type ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { LIGHT_GREEN_DARK } from './theme';
+
 type Props = {
   label: string;
   /** Called with the whole new text on every change of it. */
@@ -41,6 +43,8 @@ export const SearchField = memo(function SearchField({
       left={magnifier}
       autoCorrect={false}
       autoCapitalize="none"
+      // The focused outline and label, readable on white.
+      activeOutlineColor={LIGHT_GREEN_DARK}
       style={style}
     />
   );

@@ -203,9 +203,15 @@ describe('AppOpenAdManager’s states', () => {
     expect(held?.shows ?? 0).toBe(shows);
   });
 
-  it.each(['empty', 'ready', 'showing'])(
-    'keeps the ad of a load that completes when %s, logs it and drops the one held without release',
-    (from) => {
+  it.each([
+    ['empty', 0],
+    ['ready', 1],
+    // Handed to the SDK or on the screen: its own full-screen handlers release it.
+    ['show requested', 0],
+    ['showing', 0],
+  ] as const)(
+    'keeps the ad of a load that completes when %s, logs it and releases the held ad %d times',
+    (from, released) => {
       const setup = setUp();
       const held = reach[from](setup);
       setup.clock.now += HOUR;
@@ -215,7 +221,7 @@ describe('AppOpenAdManager’s states', () => {
       expect(setup.manager.loadedAt).toEqual(new Date(START + HOUR));
       expect(setup.manager.showingAd).toBe(from === 'showing');
       expect(setup.log.lines.at(-1)).toBe(`${loaded} loaded`);
-      expect(held?.releases ?? 0).toBe(0);
+      expect(held?.releases ?? 0).toBe(released);
     },
   );
 });
@@ -254,7 +260,7 @@ describe('AppOpenAdManager', () => {
     ['in the order they started', [0, 1], 1],
     ['in the reverse order', [1, 0], 0],
   ])(
-    'keeps the ad of the last load to complete when overlapping loads complete %s',
+    'keeps the ad of the last load to complete and releases the other when overlapping loads complete %s',
     (_case, order, winner) => {
       const { manager, loads, log, completeLoad } = setUp();
       manager.loadAd();
@@ -263,19 +269,128 @@ describe('AppOpenAdManager', () => {
       expect(log.lines).toEqual(['Tried to show ad before available.']);
       const ads = new Map(order.map((index) => [index, completeLoad(index)]));
       expect(manager.cachedAd).toBe(ads.get(winner));
-      expect([...ads.values()].map((ad) => ad.releases)).toEqual([0, 0]);
+      expect(ads.get(winner)?.releases).toBe(0);
+      expect(ads.get(1 - winner)?.releases).toBe(1);
     },
   );
 
-  it('releases the shown ad at dismissal and drops, unreleased, one that loaded meanwhile', () => {
+  it.each([
+    ['dismissed', 3],
+    ['failed to show', 2],
+  ] as const)(
+    'releases the shown ad and one that loaded meanwhile when the shown one is %s',
+    (event, loads) => {
+      const setup = setUp();
+      const shown = reach.showing(setup) as ScriptedAd;
+      setup.manager.loadAd();
+      const newer = setup.completeLoad();
+      events[event](setup, shown);
+      expect(shown.releases).toBe(1);
+      expect(newer.releases).toBe(1);
+      expect(setup.manager.cachedAd).toBeNull();
+      expect(setup.loads).toHaveLength(loads);
+    },
+  );
+});
+
+/** A small deterministic generator, so that every run plays the same sequences. */
+function pseudoRandom(seed: number) {
+  let state = seed;
+  return (below: number) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return Math.floor((state / 2 ** 32) * below);
+  };
+}
+
+describe('AppOpenAdManager’s hold on ads', () => {
+  const STEPS = [
+    'foreground',
+    'load completes',
+    'load fails',
+    'SDK answers a show',
+    'dismissed',
+  ] as const;
+  type Step = (typeof STEPS)[number];
+
+  /**
+   * Plays a sequence as the SDK would: loads answer in any order, a show is answered with showed
+   * (or failed to show while another ad covers the screen, or at random), and a released ad
+   * reports nothing more. After every step, each ad still alive is on the screen, handed over to
+   * be shown, or the one that the manager keeps.
+   */
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('keeps no other ad alive, sequence %d', (seed) => {
+    const random = pseudoRandom(seed);
     const setup = setUp();
-    const shown = reach.showing(setup) as ScriptedAd;
-    setup.manager.loadAd();
-    const newer = setup.completeLoad();
-    events.dismissed(setup, shown);
-    expect(shown.releases).toBe(1);
-    expect(newer.releases).toBe(0);
-    expect(setup.manager.cachedAd).toBeNull();
-    expect(setup.loads).toHaveLength(3);
+    const { manager, loads, clock } = setup;
+    const unanswered = new Set<number>();
+    const trackLoads = (before: number) => {
+      for (let index = before; index < loads.length; index += 1) unanswered.add(index);
+    };
+    const loaded: ScriptedAd[] = [];
+    const awaitingAnswer = new Set<ScriptedAd>();
+    let onScreen: ScriptedAd | null = null;
+    const pick = <T>(items: Iterable<T>): T | undefined => {
+      const all = [...items];
+      return all.length === 0 ? undefined : all[random(all.length)];
+    };
+
+    const play: Record<Step, () => void> = {
+      foreground: () => {
+        // Now and then the app stays away for longer than an ad keeps.
+        if (random(4) === 0) clock.now += 5 * HOUR;
+        const held = manager.cachedAd as ScriptedAd | null;
+        const shows = held?.shows ?? 0;
+        manager.showAdIfAvailable();
+        if (held !== null && held.shows > shows) awaitingAnswer.add(held);
+      },
+      'load completes': () => {
+        const index = pick(unanswered);
+        if (index === undefined) return;
+        unanswered.delete(index);
+        loaded.push(setup.completeLoad(index));
+      },
+      'load fails': () => {
+        const index = pick(unanswered);
+        if (index === undefined) return;
+        unanswered.delete(index);
+        loads[index].callback.onAdFailedToLoad(error('LoadAdError(no fill)'));
+      },
+      'SDK answers a show': () => {
+        const ad = pick(awaitingAnswer);
+        if (ad === undefined) return;
+        awaitingAnswer.delete(ad);
+        if (ad.releases > 0) return;
+        const callback = ad.callbacks.at(-1);
+        if (onScreen !== null || random(3) === 0) {
+          callback?.onAdFailedToShowFullScreenContent?.(ad, error('AdError(busy)'));
+        } else {
+          onScreen = ad;
+          callback?.onAdShowedFullScreenContent?.(ad);
+        }
+      },
+      dismissed: () => {
+        const ad = onScreen;
+        if (ad === null) return;
+        onScreen = null;
+        ad.callbacks.at(-1)?.onAdDismissedFullScreenContent?.(ad);
+      },
+    };
+
+    manager.loadAd();
+    trackLoads(0);
+    for (let step = 0; step < 80; step += 1) {
+      const before = loads.length;
+      play[STEPS[random(STEPS.length)]]();
+      trackLoads(before);
+
+      const alive = loaded.filter((ad) => ad.releases === 0);
+      const kept = alive.filter(
+        (ad) => ad !== onScreen && !awaitingAnswer.has(ad) && ad !== manager.cachedAd,
+      );
+      expect(kept.map(String)).toEqual([]);
+      expect(onScreen === null || onScreen.releases === 0).toBe(true);
+    }
+    // The sequence went through several ads, not one.
+    expect(loaded.length).toBeGreaterThanOrEqual(3);
   });
 });

@@ -29,6 +29,8 @@ export class AppOpenAdManager {
   private readonly ads: AppOpenAdServices['ads'];
   private readonly log: Log;
   private readonly now: () => Date;
+  /** Ads handed to the SDK to show: from then on their full-screen handlers release them. */
+  private readonly handedOver = new WeakSet<AppOpenAd>();
 
   constructor(
     { ads, log }: AppOpenAdServices,
@@ -45,8 +47,7 @@ export class AppOpenAdManager {
       onAdLoaded: (ad) => {
         this.log.print(`${ad} loaded`);
         this.loadedAt = this.now();
-        // An ad held before is dropped as it is, not released.
-        this.cachedAd = ad;
+        this.replaceCachedAd(ad);
       },
       onAdFailedToLoad: (error) => {
         this.log.print(`AppOpenAd failed to load: ${error}`);
@@ -81,17 +82,28 @@ export class AppOpenAdManager {
         this.log.print(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
         this.showingAd = false;
         failed.dispose();
-        this.cachedAd = null;
+        this.replaceCachedAd(null);
       },
       onAdDismissedFullScreenContent: (dismissed) => {
         this.log.print(`${dismissed} onAdDismissedFullScreenContent`);
         this.showingAd = false;
         dismissed.dispose();
-        this.cachedAd = null;
+        this.replaceCachedAd(null);
         this.loadAd();
       },
     });
+    this.handedOver.add(ad);
     ad.show();
+  }
+
+  /**
+   * Every ad that `cachedAd` lets go of is released, also one that loaded while another showed,
+   * unless it has been handed over to show.
+   */
+  private replaceCachedAd(next: AppOpenAd | null): void {
+    const dropped = this.cachedAd;
+    this.cachedAd = next;
+    if (dropped !== null && !this.handedOver.has(dropped)) dropped.dispose();
   }
 
   /** More than `maxCacheAge` since the load: an ad exactly that old is still fresh. */

@@ -91,8 +91,8 @@ describe('the shared banner listener', () => {
   });
 });
 
-function SlotPage({ releaseOnDispose }: { releaseOnDispose?: boolean }) {
-  const slot = useNativeAdSlot({ releaseOnDispose });
+function SlotPage() {
+  const slot = useNativeAdSlot();
   const { _loadAd } = slot;
   useEffect(() => {
     _loadAd();
@@ -110,9 +110,9 @@ describe('the native ad slot and its ad area', () => {
   const { width } = Dimensions.get('window');
   const fullSize = { width, height: width * adAspectRatio };
 
-  function renderSlot(scenario = '', releaseOnDispose?: boolean) {
+  function renderSlot(scenario = '') {
     const platform = createFakePlatform({ scenario: parseScenario(scenario) });
-    const view = renderWithPlatform(<SlotPage releaseOnDispose={releaseOnDispose} />, platform);
+    const view = renderWithPlatform(<SlotPage />, platform);
     return { ...view, platform };
   }
 
@@ -149,23 +149,17 @@ describe('the native ad slot and its ad area', () => {
   });
 
   it.each([
-    ['releases the ad at disposal', undefined, 0],
-    ['keeps the ad at disposal with releaseOnDispose false', false, 1],
-  ])('%s', (_case, releaseOnDispose, alive) => {
-    const { platform, unmount } = renderSlot('', releaseOnDispose);
+    ['once it has loaded', LOAD_MS, ['NativeAd loaded.']],
+    // Its load is then never reported, so nothing reaches the page that has gone.
+    ['before it has loaded', 0, []],
+  ])('releases the ad at disposal %s', (_case, before, lines) => {
+    const { platform, unmount } = renderSlot();
+    wait(before);
     expect(platform.ads.liveAdCount()).toBe(1);
-    unmount();
-    expect(platform.ads.liveAdCount()).toBe(alive);
-  });
-
-  it('lets an ad that loads after the page has gone touch nothing of the page', () => {
-    const errors = jest.spyOn(console, 'error');
-    const { platform, unmount } = renderSlot('', false);
     unmount();
     wait(LOAD_MS);
-    expect(platform.log.lines).toEqual(['NativeAd loaded.']);
-    expect(platform.ads.liveAdCount()).toBe(1);
-    expect(errors).not.toHaveBeenCalled();
+    expect(platform.ads.liveAdCount()).toBe(0);
+    expect(platform.log.lines).toEqual(lines);
   });
 
   it('releases a failed ad once more at disposal without effect', () => {

@@ -59,22 +59,15 @@ export interface NativeAdSlot {
 
 /**
  * A page's native ad slot. `_loadAd` runs in the caller's start effect; the ad is released at the
- * page's disposal unless `releaseOnDispose` is false. Reports that arrive after disposal touch nothing.
+ * page's disposal, so no report of it reaches the disposed page.
  */
-export function useNativeAdSlot({ releaseOnDispose = true } = {}) {
+export function useNativeAdSlot() {
   const { log } = usePlatform();
   const ads = useAds();
   const [slot, setSlot] = useState<NativeAdSlot>({ nativeAd: null, nativeAdLoaded: false });
-  const mounted = useRef(true);
   const nativeAdRef = useRef<NativeAd | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (releaseOnDispose) nativeAdRef.current?.dispose();
-    };
-  }, [releaseOnDispose]);
+  useEffect(() => () => nativeAdRef.current?.dispose(), []);
 
   const _loadAd = useCallback(() => {
     setSlot((current) => ({ ...current, nativeAdLoaded: false }));
@@ -85,7 +78,7 @@ export function useNativeAdSlot({ releaseOnDispose = true } = {}) {
       listener: {
         onAdLoaded: () => {
           log.print('NativeAd loaded.');
-          if (mounted.current) setSlot((current) => ({ ...current, nativeAdLoaded: true }));
+          setSlot((current) => ({ ...current, nativeAdLoaded: true }));
         },
         onAdFailedToLoad: (ad, error) => {
           log.print(`NativeAd failedToLoad: ${error}`);

@@ -38,14 +38,18 @@ describe('the More Apps page', () => {
     expect(screen.getByText('Click to view more applications')).toBeOnTheScreen();
   });
 
-  it('releases its native ad when left, and no later report reaches it', async () => {
+  it.each([
+    ['before they have loaded', false, []],
+    ['once they have loaded', true, ['Ad Loaded.', 'NativeAd loaded.']],
+  ])('releases its banner and its native ad when left %s', async (_case, loadFirst, lines) => {
     const { platform, unmount } = renderWithPlatform(<MoreAppsPage />);
+    if (loadFirst) await act(() => jest.runOnlyPendingTimersAsync());
 
     unmount();
     await act(() => jest.runOnlyPendingTimersAsync());
 
-    // The banner stays with the ads client, as nobody holds it.
-    expect(platform.ads.liveAdCount()).toBe(1);
-    expect(platform.log.lines).toEqual(['Ad Loaded.']);
+    expect(platform.ads.liveAdCount()).toBe(0);
+    // A released ad reports nothing more.
+    expect(platform.log.lines).toEqual(lines);
   });
 });

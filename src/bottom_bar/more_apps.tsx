@@ -32,14 +32,15 @@ const CATALOGUE =
 export function MoreAppsPage() {
   const { log } = usePlatform();
   const ads = useAds();
-  // The native ad is released with the page: an ad nobody releases is a leak.
+  // The banner is requested but never shown. Both ads are released with the page: an ad nobody
+  // releases is a leak.
+  useEffect(() => {
+    const banner = createBannerAd(ads, log);
+    return () => banner.dispose();
+  }, [ads, log]);
   const slot = useNativeAdSlot();
   const { _loadAd } = slot;
-  useEffect(() => {
-    // The banner is requested but never shown, and the page keeps no hold of it.
-    createBannerAd(ads, log);
-    _loadAd();
-  }, [ads, log, _loadAd]);
+  useEffect(() => _loadAd(), [_loadAd]);
 
   return (
     <ScrollingPage title="More Apps">

@@ -148,6 +148,26 @@ describe('the Exit flow', () => {
   });
 });
 
+describe('the Exit page’s native ad', () => {
+  it.each([
+    ['once it has loaded and shows', true],
+    ['before it has loaded', false],
+  ])('is released when the page is left %s', async (_case, loadFirst) => {
+    const { platform, unmount } = renderWithPlatform(<ExitPage />);
+    expect(platform.ads.requests).toEqual([
+      { format: 'native', adUnitId: settings.adUnits.native },
+    ]);
+    if (loadFirst) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expect(screen.getByTestId('native-ad')).toBeOnTheScreen();
+    }
+
+    unmount();
+
+    expect(platform.ads.liveAdCount()).toBe(0);
+  });
+});
+
 // The page next to a control that leaves it, as choosing another tab would.
 function Leavable() {
   const [shown, setShown] = useState(true);

@@ -328,7 +328,7 @@ describe('AppOpenAdManager’s hold on ads', () => {
     };
     const loaded: ScriptedAd[] = [];
     const awaitingAnswer = new Set<ScriptedAd>();
-    let onScreen: ScriptedAd | null = null;
+    let onScreen = null as ScriptedAd | null;
     const pick = <T>(items: Iterable<T>): T | undefined => {
       const all = [...items];
       return all.length === 0 ? undefined : all[random(all.length)];
@@ -383,12 +383,10 @@ describe('AppOpenAdManager’s hold on ads', () => {
       play[STEPS[random(STEPS.length)]]();
       trackLoads(before);
 
-      const alive = loaded.filter((ad) => ad.releases === 0);
-      const kept = alive.filter(
-        (ad) => ad !== onScreen && !awaitingAnswer.has(ad) && ad !== manager.cachedAd,
-      );
-      expect(kept.map(String)).toEqual([]);
-      expect(onScreen === null || onScreen.releases === 0).toBe(true);
+      const held = new Set([onScreen, manager.cachedAd, ...awaitingAnswer]);
+      const leaked = loaded.filter((ad) => ad.releases === 0 && !held.has(ad));
+      expect(leaked.map(String)).toEqual([]);
+      expect(onScreen?.releases ?? 0).toBe(0);
     }
     // The sequence went through several ads, not one.
     expect(loaded.length).toBeGreaterThanOrEqual(3);

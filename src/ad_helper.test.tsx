@@ -11,6 +11,7 @@ import {
   useNativeAdSlot,
 } from './ad_helper';
 import { parseScenario } from './ads/simulated/scenario';
+import type { SimulatedAds } from './ads/simulated/simulated_ads';
 import type { AdsClient, BannerAd } from './ads/types';
 import { settings } from './settings';
 import { createFakePlatform, createRecordingLog } from './test_support/fakes';
@@ -115,6 +116,31 @@ describe('the native ad slot and its ad area', () => {
     const view = renderWithPlatform(<SlotPage />, platform);
     return { ...view, platform };
   }
+
+  it('asks for its ad with the native unit id, the default request and the medium template style', () => {
+    const platform = createFakePlatform();
+    const created: Parameters<AdsClient['createNativeAd']>[0][] = [];
+    const ads: SimulatedAds = {
+      ...platform.ads,
+      createNativeAd: (options) => {
+        created.push(options);
+        return platform.ads.createNativeAd(options);
+      },
+    };
+    renderWithPlatform(<SlotPage />, { ...platform, ads });
+    const text = (textColor: string, style: string) => ({ textColor, style, size: 16 });
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ adUnitId: settings.adUnits.native, request: {} });
+    // No other option, such as a corner radius or a background for the texts.
+    expect(created[0].templateStyle).toEqual({
+      templateType: 'medium',
+      mainBackgroundColor: '#FFFBED',
+      callToActionTextStyle: text('#FFFFFF', 'monospace'),
+      primaryTextStyle: text('#000000', 'bold'),
+      secondaryTextStyle: text('#000000', 'italic'),
+      tertiaryTextStyle: text('#000000', 'normal'),
+    });
+  });
 
   it('shows an empty box of full size from the first build', () => {
     renderSlot();

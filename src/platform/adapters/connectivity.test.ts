@@ -1,56 +1,72 @@
-import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import { connectionKindOf, netInfoConnectivity } from './connectivity';
+import { netInfoConnectivity as android } from './connectivity.native';
+import { netInfoConnectivity as web } from './connectivity.web';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
-describe('connectionKindOf', () => {
+function answer(type: NetInfoStateType, isConnected: boolean | null) {
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
+    type,
+    isConnected,
+    isInternetReachable: null,
+    details: null,
+  } as NetInfoState);
+}
+
+describe('the connectivity query on each platform', () => {
   it.each([
-    [NetInfoStateType.wifi, true, 'wifi'],
-    [NetInfoStateType.cellular, true, 'mobile'],
-    [NetInfoStateType.wimax, true, 'mobile'],
-    [NetInfoStateType.ethernet, true, 'ethernet'],
-    [NetInfoStateType.bluetooth, true, 'bluetooth'],
-    [NetInfoStateType.vpn, true, 'vpn'],
-    [NetInfoStateType.other, true, 'other'],
+    // type, isConnected, Android, web
+    [NetInfoStateType.wifi, true, 'wifi', 'wifi'],
+    [NetInfoStateType.cellular, true, 'mobile', 'mobile'],
+    [NetInfoStateType.wimax, true, 'mobile', 'mobile'],
+    [NetInfoStateType.ethernet, true, 'ethernet', 'ethernet'],
+    [NetInfoStateType.bluetooth, true, 'bluetooth', 'bluetooth'],
+    [NetInfoStateType.vpn, true, 'vpn', 'vpn'],
+    // Desktop Chromium online: the browser cannot name its medium.
+    [NetInfoStateType.other, true, 'other', 'other'],
     // NetInfo has not decided yet whether the medium is up: the medium counts.
-    [NetInfoStateType.wifi, null, 'wifi'],
-    // An online browser that cannot name its medium.
-    [NetInfoStateType.unknown, true, 'other'],
-    [NetInfoStateType.unknown, null, 'none'],
-    [NetInfoStateType.unknown, false, 'none'],
-    [NetInfoStateType.none, false, 'none'],
-    [NetInfoStateType.none, null, 'none'],
+    [NetInfoStateType.wifi, null, 'wifi', 'wifi'],
+    // Android names every medium it knows; an unknown one is no recognised kind. A browser that
+    // is online but reports its medium as unknown is connected.
+    [NetInfoStateType.unknown, true, 'none', 'other'],
+    [NetInfoStateType.unknown, null, 'none', 'none'],
+    // Desktop Chromium offline.
+    [NetInfoStateType.unknown, false, 'none', 'none'],
+    [NetInfoStateType.none, false, 'none', 'none'],
+    [NetInfoStateType.none, null, 'none', 'none'],
     // NetInfo saying "not connected" wins over the medium it names.
-    [NetInfoStateType.wifi, false, 'none'],
-    [NetInfoStateType.cellular, false, 'none'],
-  ])('maps type %s with isConnected %s to %s', (type, isConnected, kind) => {
-    expect(connectionKindOf({ type, isConnected })).toBe(kind);
-  });
+    [NetInfoStateType.wifi, false, 'none', 'none'],
+    [NetInfoStateType.cellular, false, 'none', 'none'],
+    // A type that no version of NetInfo we know answers.
+    ['satellite' as NetInfoStateType, true, 'none', 'none'],
+  ])(
+    'answers type %s with isConnected %s as %s on Android, %s on the web',
+    async (type, isConnected, onAndroid, onWeb) => {
+      answer(type, isConnected);
+      await expect(android.currentKind()).resolves.toBe(onAndroid);
+      answer(type, isConnected);
+      await expect(web.currentKind()).resolves.toBe(onWeb);
+    },
+  );
 
-  it('counts a type it does not know as none', () => {
-    const type = 'satellite' as NetInfoStateType;
-    expect(connectionKindOf({ type, isConnected: true })).toBe('none');
-  });
-});
+  it.each([
+    ['Android', android],
+    ['web', web],
+  ])(
+    'answers on %s from NetInfo without probing a server for reachability',
+    async (_platform, connectivity) => {
+      answer(NetInfoStateType.vpn, true);
 
-describe('netInfoConnectivity', () => {
-  it('answers from NetInfo without probing a server for reachability', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
-      type: NetInfoStateType.vpn,
-      isConnected: true,
-      isInternetReachable: null,
-      details: { isConnectionExpensive: false },
-    });
+      await expect(connectivity.currentKind()).resolves.toBe('vpn');
 
-    await expect(netInfoConnectivity.currentKind()).resolves.toBe('vpn');
-
-    const [configuration] = jest.mocked(NetInfo.configure).mock.calls[0];
-    expect(configuration.reachabilityShouldRun?.()).toBe(false);
-    expect(jest.mocked(NetInfo.configure).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(NetInfo.fetch).mock.invocationCallOrder[0],
-    );
-  });
+      const [configuration] = jest.mocked(NetInfo.configure).mock.calls[0];
+      expect(configuration.reachabilityShouldRun?.()).toBe(false);
+      expect(jest.mocked(NetInfo.configure).mock.invocationCallOrder[0]).toBeLessThan(
+        jest.mocked(NetInfo.fetch).mock.invocationCallOrder[0],
+      );
+    },
+  );
 });

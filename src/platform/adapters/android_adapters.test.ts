@@ -112,6 +112,16 @@ describe('the app state reports', () => {
     return { addEventListener, remove, emit: (state: AppStateStatus) => handler?.(state) };
   }
 
+  const unsubscribes: (() => void)[] = [];
+  afterEach(() => unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe()));
+
+  function listen() {
+    const appState = fakeAppState();
+    const reported: AppStateStatus[] = [];
+    unsubscribes.push(runtimeAppState.subscribe((state) => reported.push(state)));
+    return { appState, reported };
+  }
+
   it.each<[AppStateStatus, AppStateStatus[]]>([
     ['active', ['active']],
     ['background', ['background']],
@@ -119,26 +129,81 @@ describe('the app state reports', () => {
     // States of other platforms are not app state reports.
     ['unknown', []],
     ['extension', []],
-  ])("reports React Native's state %s as %j", (state, reported) => {
-    const appState = fakeAppState();
-    const listener = jest.fn();
-    runtimeAppState.subscribe(listener);
+  ])("reports React Native's state %s as %j", (state, expected) => {
+    const { appState, reported } = listen();
 
     appState.emit(state);
 
     expect(appState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
-    expect(listener.mock.calls).toEqual(reported.map((report) => [report]));
+    expect(reported).toEqual(expected);
   });
 
-  it('stops reporting once unsubscribed', () => {
+  it('listens to AppState once for all its listeners, and stops once the last has gone', () => {
     const appState = fakeAppState();
-    const listener = jest.fn();
-    const unsubscribe = runtimeAppState.subscribe(listener);
+    const first: AppStateStatus[] = [];
+    const second: AppStateStatus[] = [];
+    const unsubscribeFirst = runtimeAppState.subscribe((state) => first.push(state));
+    const unsubscribeSecond = runtimeAppState.subscribe((state) => second.push(state));
 
-    unsubscribe();
+    appState.emit('background');
+    unsubscribeSecond();
+    appState.emit('active');
+    unsubscribeFirst();
     appState.emit('background');
 
+    expect(appState.addEventListener).toHaveBeenCalledTimes(1);
     expect(appState.remove).toHaveBeenCalledTimes(1);
-    expect(listener).not.toHaveBeenCalled();
+    expect(first).toEqual(['background', 'active']);
+    expect(second).toEqual(['background']);
+  });
+
+  type Step = 'share' | 'share fails' | AppStateStatus;
+
+  /** React Native on Android: the share call answers at once, then the pause and the resume come. */
+  async function play(steps: readonly Step[]) {
+    const { appState, reported } = listen();
+    const share = jest.spyOn(Share, 'share');
+    for (const step of steps) {
+      if (step === 'share') {
+        share.mockResolvedValueOnce({ action: Share.sharedAction, activityType: undefined });
+      } else if (step === 'share fails') {
+        share.mockRejectedValueOnce(new Error('no activity'));
+      } else {
+        appState.emit(step);
+        continue;
+      }
+      await shareSheet.share(request).catch(() => undefined);
+    }
+    return reported;
+  }
+
+  it.each<[string, Step[], AppStateStatus[]]>([
+    [
+      'leaves out the pause for our share sheet and the return from it',
+      ['share', 'background', 'active'],
+      [],
+    ],
+    [
+      'reports leaving for another app and coming back after the sheet has closed',
+      ['share', 'background', 'active', 'background', 'active'],
+      ['background', 'active'],
+    ],
+    [
+      'reports leaving and coming back before any sheet, and leaves out each sheet',
+      ['background', 'active', 'share', 'background', 'active', 'share', 'background', 'active'],
+      ['background', 'active'],
+    ],
+    [
+      'leaves out a sheet asked for twice as one pause',
+      ['share', 'share', 'background', 'active', 'background', 'active'],
+      ['background', 'active'],
+    ],
+    [
+      'reports the next real changes after a share sheet that failed to open',
+      ['share fails', 'background', 'active'],
+      ['background', 'active'],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    await expect(play(steps)).resolves.toEqual(expected);
   });
 });

@@ -2,10 +2,18 @@
 import { Share } from 'react-native';
 
 import type { ShareSheet } from '../types';
+import { ownSheetOpening } from './app_state';
 
 export const shareSheet = {
   share: async ({ title, text }) => {
-    const result = await Share.share({ title, message: text });
-    return result.action === Share.sharedAction;
+    // The sheet pauses the app: its closing is no return to the app.
+    const notOpened = ownSheetOpening();
+    try {
+      const result = await Share.share({ title, message: text });
+      return result.action === Share.sharedAction;
+    } catch (error) {
+      notOpened();
+      throw error;
+    }
   },
 } satisfies ShareSheet;

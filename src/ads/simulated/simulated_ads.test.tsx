@@ -134,6 +134,24 @@ describe('banners and native ads of the simulated SDK', () => {
   });
 });
 
+describe('the simulated SDK’s reports on their way', () => {
+  it('counts each from its cause until it has been delivered, or dropped for a released ad', () => {
+    const { ads, appState } = setUp();
+    const { listener } = recordingListener<BannerAd>();
+    const banner = ads.createBannerAd({ adUnitId: UNIT, size, request: {}, listener });
+    banner.load();
+    loadFullScreen(ads);
+    ads.startAppStateReports();
+    appState.emit('background');
+    expect(ads.pendingReportCount()).toBe(3);
+    jest.advanceTimersByTime(0);
+    expect(ads.pendingReportCount()).toBe(2);
+    banner.dispose();
+    jest.advanceTimersByTime(DEFAULT_DELAY_MS);
+    expect(ads.pendingReportCount()).toBe(0);
+  });
+});
+
 describe('full-screen ads of the simulated SDK', () => {
   it('counts a full-screen ad alive from its loaded report, and reports a failed load without an ad', () => {
     const { ads } = setUp();

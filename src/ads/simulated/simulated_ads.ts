@@ -36,6 +36,8 @@ export interface SimulatedAds extends AdsClient {
   readonly requests: readonly SimulatedRequest[];
   /** The full-screen ad now covering the screen, if any. */
   readonly stage: FullScreenStage;
+  /** Reports on their way: at none, the SDK says nothing more until the app asks again. */
+  pendingReportCount(): number;
 }
 
 const FORMAT_NAMES: Record<AdFormat, string> = {
@@ -61,6 +63,14 @@ interface AdLife {
 export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions): SimulatedAds {
   const live = new Set<AdLife>();
   const requests: SimulatedRequest[] = [];
+  let pendingReports = 0;
+  const afterDelay = (report: () => void, delayMs: number) => {
+    pendingReports += 1;
+    setTimeout(() => {
+      pendingReports -= 1;
+      report();
+    }, delayMs);
+  };
   const nameAd = createAdNamer();
   // Views redraw when an ad they may draw loads or is released.
   let drawVersion = 0;
@@ -83,7 +93,7 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
         if (life.loaded) drawChanged();
       },
       later: (report, delayMs = scenario[format].delayMs) => {
-        setTimeout(() => {
+        afterDelay(() => {
           if (!life.released) report();
         }, delayMs);
       },
@@ -212,6 +222,7 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
     requests,
     stage,
     liveAdCount: () => live.size,
+    pendingReportCount: () => pendingReports,
     createBannerAd: ({ adUnitId, size, listener }) => {
       const life = adLife('banner', adUnitId);
       const banner: BannerAd = {
@@ -257,7 +268,7 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
           status === 'active' ? 'foreground' : status === 'background' ? 'background' : null;
         if (state === null || state === lastReported) return;
         lastReported = state;
-        setTimeout(() => appStateListeners.forEach((listener) => listener(state)), 0);
+        afterDelay(() => appStateListeners.forEach((listener) => listener(state)), 0);
       });
     },
     onAppStateChange: (listener) => {

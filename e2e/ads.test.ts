@@ -6,6 +6,7 @@ import {
   adRequests,
   browserSession,
   describeInBrowser,
+  liveAdsOnceSettled,
   PHONE,
   tab,
   tabLogLines,
@@ -45,7 +46,28 @@ function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<voi
   }, state);
 }
 
-const TAB_INDEX: Record<string, number> = { Home: 0, 'More Apps': 2, Community: 3, Exit: 4 };
+const TAB_INDEX: Record<string, number> = {
+  Home: 0,
+  About: 1,
+  'More Apps': 2,
+  Community: 3,
+  Exit: 4,
+};
+
+/**
+ * The ads each page may keep alive once its loads have answered: what it shows, plus at most one
+ * ad waiting per format. Home: its banner and its interstitial; More Apps: a banner it never
+ * shows and its native ad; Community and Exit: their native ad.
+ */
+const PAGE_ADS: Record<string, number> = {
+  Home: 2,
+  About: 0,
+  'More Apps': 2,
+  Community: 1,
+  Exit: 1,
+};
+/** The root's banner, which nobody releases, and the app-open ad waiting for a return. */
+const APP_ADS = 2;
 
 /** Chooses a tab, again if the bottom bar's lock between presses turned the first press away. */
 async function selectTab(app: OpenApp, label: string): Promise<void> {
@@ -58,6 +80,25 @@ async function selectTab(app: OpenApp, label: string): Promise<void> {
     if (lines.length > before && lines.at(-1) === String(TAB_INDEX[label])) return;
   }
   throw new Error(`The ${label} tab could not be chosen`);
+}
+
+/** Past the bottom bar's lock between accepted presses. */
+const PAST_THE_LOCK_MS = 600;
+
+/**
+ * Chooses a tab on a page whose clock the test controls, then moves that clock past the bar's
+ * lock (and past the new page's ad loads).
+ */
+async function visitTab(app: OpenApp, label: string): Promise<void> {
+  const before = tabLogLines(app.consoleLines).length;
+  await tab(app.page, label).click();
+  const deadline = Date.now() + 5_000;
+  while (tabLogLines(app.consoleLines).length === before) {
+    if (Date.now() > deadline) throw new Error(`The ${label} tab was not chosen`);
+    await app.page.waitForTimeout(20);
+  }
+  expect(tabLogLines(app.consoleLines).at(-1)).toBe(String(TAB_INDEX[label]));
+  await app.page.clock.runFor(PAST_THE_LOCK_MS);
 }
 
 /** Every ad area on the page: an empty box of the full ad height, with no ad in it. */
@@ -109,6 +150,38 @@ describeInBrowser('ads in the browser', () => {
       (request) => request.format === 'appOpen',
     );
     expect(appOpenRequests).toHaveLength(2);
+  });
+
+  it('keeps only the ads on screen and those waiting after 20 flips of the page’s visibility', async () => {
+    // Slow app-open loads: each return finds no ad yet and starts a load of its own.
+    const app = await session.open({ query: '?ads=appOpen:load@2500' });
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    for (let flip = 0; flip < 10; flip += 1) {
+      await setPageVisibility(page, 'hidden');
+      await setPageVisibility(page, 'visible');
+    }
+    await waitForMainScreen(page);
+
+    await expect(liveAdsOnceSettled(page)).resolves.toBe(APP_ADS + PAGE_ADS.Home);
+    const appOpenLoads = (await adRequests(page)).filter((request) => request.format === 'appOpen');
+    expect(appOpenLoads).toHaveLength(11);
+    await expect(page.getByTestId('fullscreen-ad').count()).resolves.toBe(0);
+  });
+
+  it('keeps only the ads on screen and those waiting after 10 visits of every page', async () => {
+    const app = await session.open({ controlledClock: true });
+    const { page } = app;
+    await waitForMainScreen(page);
+    const labels = ['About', 'More Apps', 'Community', 'Exit', 'Home'];
+    for (let round = 1; round <= 10; round += 1) {
+      for (const label of labels) {
+        await visitTab(app, label);
+        if (round === 10) {
+          await expect(liveAdsOnceSettled(page)).resolves.toBe(APP_ADS + PAGE_ADS[label]);
+        }
+      }
+    }
   });
 
   it('keeps every ad area an empty box of full size when native ads fail', async () => {

@@ -83,6 +83,11 @@ export interface OpenOptions {
   /** The browser is offline from before the first request (the app still loads). */
   offline?: boolean;
   viewport?: { width: number; height: number };
+  /**
+   * The page's clock is Playwright's: it flows as time does, and `page.clock.runFor` moves it on
+   * at once, timers and animation frames included.
+   */
+  controlledClock?: boolean;
 }
 
 /** Opens the app in a fresh phone-sized context and collects its console lines. */
@@ -95,6 +100,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     deviceScaleFactor: 2,
   });
   if (options.offline) await serveWhileOffline(context, baseUrl);
+  if (options.controlledClock) await context.clock.install();
   await context.addInitScript({ content: RECORD_FIRST_APPEARANCES });
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -163,4 +169,20 @@ export function adRequests(page: Page): Promise<readonly { format: string; adUni
         }
       ).__simulatedAds.requests,
   );
+}
+
+interface SimulatedAdsProbe {
+  liveAdCount(): number;
+  pendingReportCount(): number;
+}
+
+/** The ads that the simulated ads SDK counts alive, once it has no report left on its way. */
+export async function liveAdsOnceSettled(page: Page): Promise<number> {
+  const settled = await page.waitForFunction(() => {
+    const ads = (window as unknown as { __simulatedAds: SimulatedAdsProbe }).__simulatedAds;
+    return ads.pendingReportCount() === 0 ? { live: ads.liveAdCount() } : null;
+  });
+  // It resolves only once the function has answered with an object.
+  const { live } = (await settled.jsonValue()) as { live: number };
+  return live;
 }

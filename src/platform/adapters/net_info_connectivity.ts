@@ -13,21 +13,25 @@ const KINDS: Partial<Record<NetInfoStateType, ConnectionKind>> = {
   [NetInfoStateType.other]: 'other',
 };
 
+function kindOf(
+  { type, isConnected }: Pick<NetInfoState, 'type' | 'isConnected'>,
+  unknownWhenConnected: ConnectionKind,
+): ConnectionKind {
+  if (isConnected === false) return 'none';
+  if (type === NetInfoStateType.unknown) return isConnected ? unknownWhenConnected : 'none';
+  return KINDS[type] ?? 'none';
+}
+
 /**
  * `unknownWhenConnected`: what an answer of type unknown that says connected means on the
  * platform. Any other answer that names no recognised kind counts as none.
  */
 export function createNetInfoConnectivity(unknownWhenConnected: ConnectionKind): Connectivity {
-  const kindOf = ({ type, isConnected }: Pick<NetInfoState, 'type' | 'isConnected'>) => {
-    if (isConnected === false) return 'none';
-    if (type === NetInfoStateType.unknown) return isConnected ? unknownWhenConnected : 'none';
-    return KINDS[type] ?? 'none';
-  };
   return {
     currentKind: async () => {
       // The device's own report decides: NetInfo must not probe any server for reachability.
       NetInfo.configure({ reachabilityShouldRun: () => false });
-      return kindOf(await NetInfo.fetch());
+      return kindOf(await NetInfo.fetch(), unknownWhenConnected);
     },
   };
 }

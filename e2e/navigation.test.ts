@@ -80,4 +80,38 @@ describeInBrowser('addresses and focus in the browser', () => {
       body: false,
     });
   });
+
+  it('moves between the bar’s tabs by the arrow keys and chooses one by Space or Enter', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    const selected = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    expect(await page.getByRole('navigation', { name: 'Pages' }).count()).toBe(1);
+    expect(await page.getByRole('main').count()).toBe(1);
+
+    await tab(page, 'Home').focus();
+    await page.keyboard.press('ArrowRight');
+    expect((await focusOf(page)).name).toBe('About');
+    expect(await selected()).toBe('Home');
+    await page.keyboard.press(' ');
+    await page.getByRole('heading', { name: 'About', exact: true }).waitFor();
+    expect(await selected()).toBe('About');
+
+    await page.keyboard.press('End');
+    expect((await focusOf(page)).name).toBe('Exit');
+    await page.keyboard.press('ArrowRight');
+    expect((await focusOf(page)).name).toBe('Home');
+    await page.keyboard.press('ArrowLeft');
+    // Past the bar's lock between accepted presses.
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Exit', exact: true }).waitFor();
+
+    // The bar is one stop of the Tab order: the chosen tab's.
+    const stops = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]')).map(
+        (node) => (node as HTMLElement).tabIndex,
+      ),
+    );
+    expect(stops).toEqual([-1, -1, -1, -1, 0]);
+  });
 });

@@ -49,7 +49,9 @@ export function InterviewScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{pages[currentIndex]}</View>
+      <View role="main" style={styles.body}>
+        {pages[currentIndex]}
+      </View>
       <BottomNavBar tabs={tabs} selectedIndex={currentIndex} onTabChange={onTabChange} />
     </View>
   );

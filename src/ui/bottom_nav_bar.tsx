@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { usePlatform } from '../platform/platform_context';
 import { useDisplaySetting } from './display_settings';
 import { Icon, type IconName } from './icons';
+import { TabList, tabStop } from './tab_list';
 import { BLACK, ORANGE_ACCENT, WHITE } from './theme';
 
 export interface NavTab {
@@ -55,15 +56,17 @@ export function BottomNavBar({
   };
 
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {tabs.map((tab, index) => (
-        <BarTab
-          key={tab.label}
-          tab={tab}
-          selected={index === selected}
-          onPress={() => press(index)}
-        />
-      ))}
+    <View role="navigation" aria-label="Pages">
+      <TabList style={styles.bar}>
+        {tabs.map((tab, index) => (
+          <BarTab
+            key={tab.label}
+            tab={tab}
+            selected={index === selected}
+            onPress={() => press(index)}
+          />
+        ))}
+      </TabList>
     </View>
   );
 }
@@ -106,6 +109,7 @@ function BarTab({
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       aria-selected={selected}
+      {...tabStop(selected)}
       onPress={onPress}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>

@@ -155,9 +155,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const app = settings.adsId('TESSARY_ADMOB_APP_ID', APP_ID, 'ca-app-pub-<16 digits>~<10 digits>');
   const unitId = (name: Exclude<keyof typeof TEST_IDS, 'TESSARY_ADMOB_APP_ID'>) => {
     const unit = settings.adsId(name, UNIT_ID, unitShape);
-    // The SDK serves a unit only to an app of the same AdMob account; test units serve any app.
-    const foreign = unit.publisher !== app.publisher && unit.publisher !== TEST_PUBLISHER;
-    if (unit.publisher && app.publisher && foreign) {
+    // The SDK serves a unit only to an app of the same AdMob account (test ids aside).
+    const real = [unit.publisher, app.publisher].every((id) => id && id !== TEST_PUBLISHER);
+    if (real && unit.publisher !== app.publisher) {
       settings.fault(name, 'belongs to another publisher than TESSARY_ADMOB_APP_ID');
     }
     return unit.value;

@@ -155,7 +155,7 @@ describe('app.config.ts', () => {
     ],
     [
       'a unit id of another account',
-      { TESSARY_NATIVE_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222' },
+      { ...STORE_SETTINGS, TESSARY_NATIVE_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222' },
       ['TESSARY_NATIVE_UNIT_ID belongs to another publisher than TESSARY_ADMOB_APP_ID'],
     ],
     [

@@ -14,9 +14,9 @@ const consentInfo = (info: AdsConsentInfo): ConsentInfo => ({
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
-export const googleConsent: AdsConsentService = {
+export const googleConsent = {
   // Updates the consent information, then loads and shows the form where it is required.
   gather: async () => consentInfo(await AdsConsent.gatherConsent()),
   stored: async () => consentInfo(await AdsConsent.getConsentInfo()),
   showPrivacyOptions: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
-};
+} satisfies AdsConsentService;

@@ -44,9 +44,9 @@ const FALLBACKS: Record<SettingName, string> = { ...TEST_IDS, ...PLACEHOLDERS, .
 
 /**
  * Builds that go to the store: EAS production builds, and release builds of the Gradle project,
- * which set TESSARY_STORE_BUILD (plugins/with_store_settings_check.js).
+ * whose check (scripts/check_store_settings.js) sets TESSARY_STORE_BUILD.
  */
-export function isStoreBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+function isStoreBuild(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.EAS_BUILD_PROFILE === 'production' || env.TESSARY_STORE_BUILD === '1';
 }
 
@@ -70,9 +70,11 @@ function createReader(env: NodeJS.ProcessEnv) {
   function adsId(name: keyof typeof TEST_IDS, form: RegExp, shape: string) {
     const value = read(name);
     const publisher = form.exec(value)?.[1];
-    if (publisher === undefined) fault(name, `must look like ${shape}, got "${value}"`);
-    else if (forStore && publisher === TEST_PUBLISHER)
+    if (publisher === undefined) {
+      fault(name, `must look like ${shape}, got "${value}"`);
+    } else if (forStore && publisher === TEST_PUBLISHER) {
       fault(name, "is still the ads SDK's test id");
+    }
     return { value, publisher };
   }
 
@@ -116,8 +118,9 @@ function createReader(env: NodeJS.ProcessEnv) {
     const name = 'TESSARY_CONTACT_ADDRESS';
     const value = read(name);
     const domain = CONTACT_ADDRESS.exec(value)?.[1];
-    if (domain === undefined) fault(name, `must be an e-mail address, got "${value}"`);
-    else if (forStore && (value === FALLBACKS[name] || PLACEHOLDER_DOMAIN.test(domain))) {
+    if (domain === undefined) {
+      fault(name, `must be an e-mail address, got "${value}"`);
+    } else if (forStore && (value === FALLBACKS[name] || PLACEHOLDER_DOMAIN.test(domain))) {
       fault(name, 'is still a placeholder');
     }
     return value;

@@ -71,12 +71,12 @@ export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
   }
   const innerOf = <T extends Ad>(ad: T): T => (inner.get(ad) as T | undefined) ?? ad;
 
-  const Views = { Banner: ads.BannerAdView, Native: ads.NativeAdView };
+  const { BannerAdView: ClientBannerAdView, NativeAdView: ClientNativeAdView } = ads;
   function GatedBannerAdView({ ad }: BannerAdViewProps) {
-    return <Views.Banner ad={innerOf(ad)} />;
+    return <ClientBannerAdView ad={innerOf(ad)} />;
   }
   function GatedNativeAdView({ ad, width, height }: NativeAdViewProps) {
-    return <Views.Native ad={innerOf(ad)} width={width} height={height} />;
+    return <ClientNativeAdView ad={innerOf(ad)} width={width} height={height} />;
   }
 
   return {

@@ -1,19 +1,25 @@
 // Build settings. Every value can be overridden from the environment at build time.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { uriTextOf } from './src/uri';
+
+export const APP_NAME = 'Tessary Interview Questions';
+export const ANDROID_PACKAGE = process.env.TESSARY_ANDROID_PACKAGE ?? 'com.korvex.tessaryinterview';
+
 // Google's published AdMob test ids: safe defaults that never bill anyone.
+const TEST_PUBLISHER = '3940256099942544';
 const TEST_IDS = {
-  TESSARY_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
-  TESSARY_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
-  TESSARY_NATIVE_UNIT_ID: 'ca-app-pub-3940256099942544/2247696110',
-  TESSARY_APP_OPEN_UNIT_ID: 'ca-app-pub-3940256099942544/9257395921',
-  TESSARY_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  TESSARY_ADMOB_APP_ID: `ca-app-pub-${TEST_PUBLISHER}~3347511713`,
+  TESSARY_BANNER_UNIT_ID: `ca-app-pub-${TEST_PUBLISHER}/6300978111`,
+  TESSARY_NATIVE_UNIT_ID: `ca-app-pub-${TEST_PUBLISHER}/2247696110`,
+  TESSARY_APP_OPEN_UNIT_ID: `ca-app-pub-${TEST_PUBLISHER}/9257395921`,
+  TESSARY_INTERSTITIAL_UNIT_ID: `ca-app-pub-${TEST_PUBLISHER}/1033173712`,
 } as const;
 
-const LINK_DEFAULTS = {
+// Stand-ins until the maker's own are set; a store build refuses them.
+const PLACEHOLDERS = {
   TESSARY_CONTACT_ADDRESS: 'korvex.apps@example.com',
   TESSARY_SHARE_LINK: 'https://play.google.com/store/apps/developer?id=Korvex',
-  TESSARY_RATING_LINK: 'https://play.google.com/store/apps/details?id=com.korvex.tessaryinterview',
   TESSARY_CATALOGUE_LINK:
     'https://docs.google.com/spreadsheets/d/1KorvexInterviewAppsCatalogue/edit',
   TESSARY_GROUP_LINKS: [
@@ -23,60 +29,175 @@ const LINK_DEFAULTS = {
     'https://t.me/korvex_tcs_group',
     'https://t.me/korvex_interview_helper',
   ].join(','),
+  TESSARY_PRIVACY_POLICY_LINK: 'https://example.com/tessary-interview/privacy',
 } as const;
 
-type SettingName = keyof typeof TEST_IDS | keyof typeof LINK_DEFAULTS;
+// Right as they stand: the store page of the package being built, and no test devices.
+const DEFAULTS = {
+  TESSARY_RATING_LINK: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+  TESSARY_TEST_DEVICE_IDS: '',
+} as const;
 
-function setting(name: SettingName): string {
-  const fallback: string = { ...TEST_IDS, ...LINK_DEFAULTS }[name];
-  return process.env[name]?.trim() || fallback;
+type SettingName = keyof typeof TEST_IDS | keyof typeof PLACEHOLDERS | keyof typeof DEFAULTS;
+
+const FALLBACKS: Record<SettingName, string> = { ...TEST_IDS, ...PLACEHOLDERS, ...DEFAULTS };
+
+/**
+ * Builds that go to the store: EAS production builds, and release builds of the Gradle project,
+ * whose check (scripts/check_store_settings.js) sets TESSARY_STORE_BUILD.
+ */
+function isStoreBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.TESSARY_STORE_BUILD === '1';
 }
 
-const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
-const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
+const APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
+// The hashed id the ads SDK prints in the device log for a device that is not yet a test device.
+const TEST_DEVICE_ID = /^[0-9A-Fa-f]{32}$/;
+const CONTACT_ADDRESS = /^[^\s@]+@([^\s@]+\.[^\s@]+)$/;
+const PLACEHOLDER_DOMAIN = /(^|\.)example\.(com|org|net)$/i;
 
-function checked(name: SettingName, form: RegExp, shape: string): string {
-  const value = setting(name);
-  if (!form.test(value)) {
-    throw new Error(`${name} must look like ${shape}, got "${value}"`);
+/** Reads the settings and gathers every fault, so that one message names them all. */
+function createReader(env: NodeJS.ProcessEnv) {
+  const forStore = isStoreBuild(env);
+  const faults: string[] = [];
+  const fault = (name: SettingName, text: string) => {
+    const line = `${name} ${text}`;
+    if (!faults.includes(line)) faults.push(line);
+  };
+  const read = (name: SettingName) => env[name]?.trim() || FALLBACKS[name];
+
+  function adsId(name: keyof typeof TEST_IDS, form: RegExp, shape: string) {
+    const value = read(name);
+    const publisher = form.exec(value)?.[1];
+    if (publisher === undefined) {
+      fault(name, `must look like ${shape}, got "${value}"`);
+    } else if (forStore && publisher === TEST_PUBLISHER) {
+      fault(name, "is still the ads SDK's test id");
+    }
+    return { value, publisher };
   }
-  return value;
-}
 
-function unitId(name: SettingName): string {
-  return checked(name, UNIT_ID, 'ca-app-pub-<16 digits>/<10 digits>');
-}
-
-function httpsLink(name: SettingName, value = setting(name)): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`${name} must be an https link, got "${value}"`);
+  function httpsLink(name: SettingName, value: string): string {
+    let scheme: string | undefined;
+    let host = '';
+    try {
+      // The check the app makes before it opens a link.
+      uriTextOf(value);
+      [, scheme, host = ''] = /^([^:]+):(?:\/\/(?:[^@/?#]*@)?([^/?#:]*))?/.exec(value) ?? [];
+    } catch {
+      scheme = undefined;
+    }
+    if (scheme?.toLowerCase() !== 'https' || host === '') {
+      fault(name, `must be an https link, got "${value}"`);
+    } else if (forStore && PLACEHOLDER_DOMAIN.test(host)) {
+      fault(name, 'is still a placeholder');
+    }
+    return value;
   }
-  if (url.protocol !== 'https:') throw new Error(`${name} must be an https link, got "${value}"`);
-  return value;
-}
 
-export const APP_NAME = 'Tessary Interview Questions';
-export const ANDROID_PACKAGE = process.env.TESSARY_ANDROID_PACKAGE ?? 'com.korvex.tessaryinterview';
+  /** A link setting; in a store build its placeholder is refused. */
+  function link(name: SettingName): string {
+    const value = read(name);
+    if (forStore && value === FALLBACKS[name] && name in PLACEHOLDERS) {
+      fault(name, 'is still a placeholder');
+    }
+    return httpsLink(name, value);
+  }
+
+  function groupLinks(): string[] {
+    const name = 'TESSARY_GROUP_LINKS';
+    const value = read(name);
+    const links = value.split(',').map((entry) => entry.trim());
+    if (links.length !== 5) fault(name, `must hold five links, got ${links.length}`);
+    if (forStore && value === FALLBACKS[name]) fault(name, 'is still a placeholder');
+    return links.map((entry) => httpsLink(name, entry));
+  }
+
+  function contactAddress(): string {
+    const name = 'TESSARY_CONTACT_ADDRESS';
+    const value = read(name);
+    const domain = CONTACT_ADDRESS.exec(value)?.[1];
+    if (domain === undefined) {
+      fault(name, `must be an e-mail address, got "${value}"`);
+    } else if (forStore && (value === FALLBACKS[name] || PLACEHOLDER_DOMAIN.test(domain))) {
+      fault(name, 'is still a placeholder');
+    }
+    return value;
+  }
+
+  function testDeviceIds(): string[] {
+    const name = 'TESSARY_TEST_DEVICE_IDS';
+    const ids = read(name)
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '');
+    const wrong = ids.filter((id) => !TEST_DEVICE_ID.test(id));
+    if (wrong.length > 0) {
+      fault(name, `must be comma-separated 32-digit hexadecimal ids, got "${wrong.join(',')}"`);
+    }
+    return ids;
+  }
+
+  /** Throws one error naming every fault found, if any. */
+  function done(): void {
+    if (faults.length === 0) return;
+    const heading = forStore
+      ? 'This build goes to the store, and these build settings are not ready for it:'
+      : 'These build settings are wrong:';
+    const hint = 'Set them in the environment (README: "Production settings").';
+    throw new Error([heading, ...faults.map((line) => `  - ${line}`), hint].join('\n'));
+  }
+
+  return { adsId, link, groupLinks, contactAddress, testDeviceIds, fault, done };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const groupLinks = setting('TESSARY_GROUP_LINKS').split(',');
-  if (groupLinks.length !== 5) throw new Error('TESSARY_GROUP_LINKS must hold five links');
-  const admobAppId = checked('TESSARY_ADMOB_APP_ID', APP_ID, 'ca-app-pub-<16 digits>~<10 digits>');
+  const settings = createReader(process.env);
+  const unitShape = 'ca-app-pub-<16 digits>/<10 digits>';
+  const app = settings.adsId('TESSARY_ADMOB_APP_ID', APP_ID, 'ca-app-pub-<16 digits>~<10 digits>');
+  const unitId = (name: Exclude<keyof typeof TEST_IDS, 'TESSARY_ADMOB_APP_ID'>) => {
+    const unit = settings.adsId(name, UNIT_ID, unitShape);
+    // The SDK serves a unit only to an app of the same AdMob account (test ids aside).
+    const real = [unit.publisher, app.publisher].every((id) => id && id !== TEST_PUBLISHER);
+    if (real && unit.publisher !== app.publisher) {
+      settings.fault(name, 'belongs to another publisher than TESSARY_ADMOB_APP_ID');
+    }
+    return unit.value;
+  };
+  const extra = {
+    adUnits: {
+      banner: unitId('TESSARY_BANNER_UNIT_ID'),
+      native: unitId('TESSARY_NATIVE_UNIT_ID'),
+      appOpen: unitId('TESSARY_APP_OPEN_UNIT_ID'),
+      interstitial: unitId('TESSARY_INTERSTITIAL_UNIT_ID'),
+    },
+    testDeviceIds: settings.testDeviceIds(),
+    contactAddress: settings.contactAddress(),
+    shareLink: settings.link('TESSARY_SHARE_LINK'),
+    ratingLink: settings.link('TESSARY_RATING_LINK'),
+    catalogueLink: settings.link('TESSARY_CATALOGUE_LINK'),
+    groupLinks: settings.groupLinks(),
+    privacyPolicyLink: settings.link('TESSARY_PRIVACY_POLICY_LINK'),
+  };
+  settings.done();
   return {
     ...config,
     name: APP_NAME,
     slug: 'tessary-interview-questions',
     version: '1.0.0',
     scheme: undefined,
+    // No iOS build: the ads plugin reads this to leave iOS out (plugins/with_mobile_ads.js).
+    platforms: ['android', 'web'],
+    // Held whatever the system's mode by expo-system-ui.
     userInterfaceStyle: 'light',
     orientation: 'default',
     icon: './assets/icon.png',
     android: {
       package: ANDROID_PACKAGE,
       versionCode: 1,
+      // The window under the app, black as its bars (expo-system-ui).
+      backgroundColor: '#000000',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       // Declared by the project template and by libraries, and needed by nothing the app does:
@@ -99,24 +220,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+      ['./plugins/with_mobile_ads', { androidAppId: app.value }],
+      'expo-system-ui',
       './plugins/with_black_splash',
+      './plugins/with_light_bar_icons',
       './plugins/with_release_signing',
-      // Every outside link of the app is an https link (checked below).
+      './plugins/with_release_shrinking',
+      './plugins/with_store_settings_check',
+      // Every outside link of the app is an https link (checked above).
       ['./plugins/with_link_queries', { schemes: ['https'] }],
     ],
-    extra: {
-      adUnits: {
-        banner: unitId('TESSARY_BANNER_UNIT_ID'),
-        native: unitId('TESSARY_NATIVE_UNIT_ID'),
-        appOpen: unitId('TESSARY_APP_OPEN_UNIT_ID'),
-        interstitial: unitId('TESSARY_INTERSTITIAL_UNIT_ID'),
-      },
-      contactAddress: setting('TESSARY_CONTACT_ADDRESS'),
-      shareLink: httpsLink('TESSARY_SHARE_LINK'),
-      ratingLink: httpsLink('TESSARY_RATING_LINK'),
-      catalogueLink: httpsLink('TESSARY_CATALOGUE_LINK'),
-      groupLinks: groupLinks.map((link) => httpsLink('TESSARY_GROUP_LINKS', link.trim())),
-    },
+    extra,
   };
 };

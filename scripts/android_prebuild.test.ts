@@ -141,13 +141,44 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(gradle).toContain(`versionName "${version}"`);
   });
 
-  it('signs release builds with the upload key when the Gradle properties name one', () => {
+  it('signs release builds with the upload key only, and stops a release package without one', () => {
     const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
     const release = gradle.slice(gradle.indexOf('buildTypes {')).match(/release \{[^}]*\}/)?.[0];
-    expect(release).toContain(
-      "signingConfig findProperty('TESSARY_UPLOAD_STORE_FILE') ? signingConfigs.release",
-    );
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
     expect(gradle).toMatch(/signingConfigs \{\s*release \{\s*if \(findProperty\('TESSARY_UPLOAD/);
+    const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(check).toContain("it.name in ['packageRelease', 'signReleaseBundle']");
+    expect(check).toContain('key?.storeFile == null');
+    expect(check).toContain('throw new GradleException(');
+  });
+
+  it('checks the store settings before a release build, except on EAS', () => {
+    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain(
+      `commandLine 'node', "\${projectRoot}/scripts/check_store_settings.js", projectRoot`,
+    );
+    expect(gradle).toMatch(
+      /if \(!System\.getenv\('EAS_BUILD'\)\) \{\s*tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn checkStoreSettings \}/,
+    );
+  });
+
+  it('shrinks release builds with R8, drops unused resources and keeps two ABIs', () => {
+    const properties = AndroidConfig.Properties.parsePropertiesFile(
+      readFileSync(path.join(dir, 'android/gradle.properties'), 'utf8'),
+    );
+    const value = (key: string) =>
+      properties.flatMap((item) =>
+        item.type === 'property' && item.key === key ? [item.value] : [],
+      )[0];
+    expect(value('android.enableMinifyInReleaseBuilds')).toBe('true');
+    expect(value('android.enableShrinkResourcesInReleaseBuilds')).toBe('true');
+    expect(value('reactNativeArchitectures')).toBe('arm64-v8a,armeabi-v7a');
+    // The template's release build type reads the first two; React Native's plugin the third.
+    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    const release = gradle.slice(gradle.indexOf('buildTypes {')).match(/release \{[^}]*\}/)?.[0];
+    expect(release).toContain('minifyEnabled enableMinifyInReleaseBuilds');
+    expect(release).toContain("findProperty('android.enableShrinkResourcesInReleaseBuilds')");
   });
 
   it('gives the AdMob SDK its application id', () => {
@@ -158,7 +189,8 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(appId?.$['android:value']).toBe(build.admobAppId);
   });
 
-  it('asks for internet and network state, and the merge leaves no other permission', async () => {
+  // The ads SDK's own libraries come from Maven and add theirs at the Gradle merge (README).
+  it('asks for internet and network state, and no linked library adds another', async () => {
     expect(await mergedPermissions(dir, manifest)).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
@@ -204,6 +236,19 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     };
     expect(backgroundOf('Theme.App.SplashScreen')).toBe('#000000');
     expect(backgroundOf('AppTheme')).toBe('#000000');
+  });
+
+  it('keeps the light style whatever the system’s mode, with light bar icons', async () => {
+    const strings = await readResources(dir, 'values/strings.xml');
+    expect(valueNamed(strings.resources.string, 'expo_system_ui_user_interface_style')).toBe(
+      'light',
+    );
+    const styles = await readResources(dir, 'values/styles.xml');
+    const appTheme = styles.resources.style?.find((entry) => entry.$.name === 'AppTheme');
+    expect(valueNamed(appTheme?.item, 'android:windowLightStatusBar')).toBe('false');
+    expect(valueNamed(appTheme?.item, 'android:windowLightNavigationBar')).toBe('false');
+    // Else React Native's edge-to-edge set-up picks dark navigation icons for the light theme.
+    expect(valueNamed(appTheme?.item, 'android:enforceNavigationBarContrast')).toBe('false');
   });
 
   it('uses our adaptive icon on black', async () => {

@@ -1,5 +1,7 @@
-// The app root: app-wide advertising, and the frame whose navigator starts on the splash.
+// The app root: consent first, app-wide advertising, and the frame whose navigator starts on the
+// splash.
 import { useAds } from './ads/ads_context';
+import { ConsentGate } from './ads/consent_gate';
 import { useAppAdvertising } from './app_advertising';
 import { AppNavigator } from './navigation';
 import { AppFrame } from './ui/app_frame';
@@ -8,6 +10,15 @@ import { DialogHost } from './ui/dialog_host';
 const TITLE = 'Tessary Interview Questions';
 
 export function InterviewApp() {
+  // Every ad request of the app, the start sequence's among them, waits for the user's consent.
+  return (
+    <ConsentGate>
+      <AdvertisedApp />
+    </ConsentGate>
+  );
+}
+
+function AdvertisedApp() {
   useAppAdvertising();
   const ads = useAds();
   return (
@@ -15,7 +26,7 @@ export function InterviewApp() {
       <DialogHost>
         <AppNavigator />
       </DialogHost>
-      {/* Over everything: where the ads SDK draws its full-screen ads. */}
+      {/* Over everything: where the ads SDK draws its full-screen ads and its consent form. */}
       <ads.FullScreenAdHost />
     </AppFrame>
   );

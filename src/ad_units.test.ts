@@ -36,15 +36,19 @@ describe('the ad unit settings', () => {
     ['TESSARY_INTERSTITIAL_UNIT_ID', 'ca-app-pub-1234567890123456/098765432'],
   ])('stop the build on a malformed %s, naming it', (name, value) => {
     process.env[name] = value;
-    expect(build).toThrow(new RegExp(`^${name} must look like ca-app-pub-<16 digits>/<10 digits>`));
+    expect(build).toThrow(
+      new RegExp(
+        `\\n  - ${name} must look like ca-app-pub-<16 digits>/<10 digits>, got "${value}"`,
+      ),
+    );
   });
 
   it('put the ads app id into the Android config, and stop the build on a malformed one', () => {
     expect(build().plugins).toContainEqual([
-      'react-native-google-mobile-ads',
+      './plugins/with_mobile_ads',
       { androidAppId: 'ca-app-pub-3940256099942544~3347511713' },
     ]);
     process.env.TESSARY_ADMOB_APP_ID = 'ca-app-pub-3940256099942544/3347511713';
-    expect(build).toThrow(/^TESSARY_ADMOB_APP_ID must look like/);
+    expect(build).toThrow(/\n {2}- TESSARY_ADMOB_APP_ID must look like/);
   });
 });

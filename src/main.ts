@@ -7,5 +7,8 @@ import { startApp } from './start_up';
 
 export function main(): Promise<void> {
   const platform = createDefaultPlatform();
-  return startApp({ ...platform, ads: createDefaultAds(platform.appState) }, registerRootComponent);
+  return startApp(
+    { ...platform, ads: createDefaultAds(platform.appState, platform.log) },
+    registerRootComponent,
+  );
 }

@@ -10,11 +10,14 @@ export interface AdUnitIds {
 
 export interface Settings {
   readonly adUnits: AdUnitIds;
+  /** Devices that get test ads whatever the unit ids (the ads SDK's hashed device ids). */
+  readonly testDeviceIds: readonly string[];
   readonly contactAddress: string;
   readonly shareLink: string;
   readonly ratingLink: string;
   readonly catalogueLink: string;
   readonly groupLinks: readonly string[];
+  readonly privacyPolicyLink: string;
 }
 
 function readSettings(): Settings {

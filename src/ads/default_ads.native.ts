@@ -1,8 +1,9 @@
 // Android: AdMob, through react-native-google-mobile-ads.
-import type { AppStateReports } from '../platform/types';
+import type { AppStateReports, Log } from '../platform/types';
+import { settings } from '../settings';
 import { createGoogleAds } from './google/google_ads';
 import type { AdsClient } from './types';
 
-export function createDefaultAds(appState: AppStateReports): AdsClient {
-  return createGoogleAds({ appState });
+export function createDefaultAds(appState: AppStateReports, log: Log): AdsClient {
+  return createGoogleAds({ appState, testDeviceIds: settings.testDeviceIds, log });
 }

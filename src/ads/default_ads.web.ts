@@ -1,12 +1,16 @@
-// Web: the simulated ads SDK, its scenario read from the page address (?ads=native:fail,...).
-import type { AppStateReports } from '../platform/types';
-import { parseScenario } from './simulated/scenario';
+// Web: the simulated ads SDK, its scenarios read from the page address (?ads=native:fail,... and
+// ?consent=required).
+import type { AppStateReports, Log } from '../platform/types';
+import { parseConsentScenario, parseScenario } from './simulated/scenario';
 import { createSimulatedAds } from './simulated/simulated_ads';
 import type { AdsClient } from './types';
 
-export function createDefaultAds(appState: AppStateReports): AdsClient {
+// The simulated SDK has no request configuration to report a failure of.
+export function createDefaultAds(appState: AppStateReports, _log: Log): AdsClient {
+  const address = new URLSearchParams(window.location.search);
   const ads = createSimulatedAds({
-    scenario: parseScenario(new URLSearchParams(window.location.search).get('ads')),
+    scenario: parseScenario(address.get('ads')),
+    consent: parseConsentScenario(address.get('consent')),
     appState,
   });
   // End-to-end tests and benchmarks count the live ads from the page.

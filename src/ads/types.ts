@@ -109,10 +109,32 @@ export interface BannerAdViewProps {
   readonly ad: BannerAd;
 }
 
+/** What the consent service says of the user's consent to ads. */
+export interface ConsentInfo {
+  /** Whether ads may be requested now. */
+  readonly canRequestAds: boolean;
+  /** Whether the app must offer a way back to the privacy choices (the privacy options form). */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/** The ads SDK's consent service: the user's consent, the consent form and the privacy options. */
+export interface AdsConsentService {
+  /**
+   * Asks for the user's consent information and shows the consent form when it is required;
+   * answers once the form has closed. Rejects when the request fails.
+   */
+  gather(): Promise<ConsentInfo>;
+  /** What the service holds without asking: consent given on an earlier run, say. */
+  stored(): Promise<ConsentInfo>;
+  /** Shows the privacy options form; answers once it has closed. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+}
+
 /**
  * Every report arrives asynchronously, never inside the call that caused it.
  */
 export interface AdsClient {
+  readonly consent: AdsConsentService;
   createBannerAd(options: BannerAdOptions): BannerAd;
   createNativeAd(options: NativeAdOptions): NativeAd;
   loadInterstitialAd(

@@ -1,12 +1,41 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AdsConsentService, ConsentInfo } from '../ads/types';
 import { settings } from '../settings';
+import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { AboutPage } from './contact_us';
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/** A platform whose consent service holds `stored`, and records what the page asks of it. */
+function withConsent(stored: () => Promise<ConsentInfo>, links = createFakeLinks()) {
+  const platform = createFakePlatform({}, { links });
+  const asked: string[] = [];
+  const consent: AdsConsentService = {
+    gather: stored,
+    stored: () => {
+      asked.push('stored');
+      return stored();
+    },
+    showPrivacyOptions: () => {
+      asked.push('showPrivacyOptions');
+      return stored();
+    },
+  };
+  return { platform: { ...platform, ads: { ...platform.ads, consent } }, asked };
+}
+
+const REQUIRED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: true };
+const NOT_REQUIRED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
 describe('AboutPage', () => {
-  it('shows how to reach the maker, with the contact address as plain text', () => {
+  it('shows how to reach the maker, with the contact address as plain text', async () => {
     renderWithPlatform(<AboutPage />);
+    await settle();
     expect(screen.getByText('About')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
     expect(
@@ -20,7 +49,58 @@ describe('AboutPage', () => {
     expect(
       screen.getByText('We appreciate your feedback and will get back to you as soon as possible!'),
     ).toBeTruthy();
+    // The privacy policy is the page's one link; the consent service asks for no other row.
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Privacy policy',
+    ]);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    ['an application can open it', true, [settings.privacyPolicyLink], []],
+    [
+      'none can, logging the strict procedure’s error',
+      false,
+      [],
+      [`Unhandled error: Could not launch ${settings.privacyPolicyLink}`],
+    ],
+  ])('opens the privacy policy link where %s', async (_case, canOpen, opened, lines) => {
+    const links = createFakeLinks(() => canOpen);
+    const { platform } = withConsent(async () => NOT_REQUIRED, links);
+    renderWithPlatform(<AboutPage />, platform);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+    await settle();
+
+    expect(links.canOpenCalls).toEqual([settings.privacyPolicyLink]);
+    expect(links.opened).toEqual(opened);
+    expect(platform.log.lines).toEqual(lines);
+  });
+
+  it('offers the privacy choices when the consent service requires them, and opens its form', async () => {
+    const { platform, asked } = withConsent(async () => REQUIRED);
+    renderWithPlatform(<AboutPage />, platform);
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
+    await settle();
+
+    expect(asked).toEqual(['stored', 'showPrivacyOptions']);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['does not require them', async () => NOT_REQUIRED, []],
+    [
+      'cannot say',
+      () => Promise.reject(new Error('consent service gone')),
+      ['Unhandled error: consent service gone'],
+    ],
+  ])('offers no privacy choices when the consent service %s', async (_case, stored, lines) => {
+    const { platform } = withConsent(stored);
+    renderWithPlatform(<AboutPage />, platform);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
+    expect(platform.log.lines).toEqual(lines);
   });
 });

@@ -1,13 +1,40 @@
-// The About page: how to reach the app's maker.
+// The About page: how to reach the app's maker, and the app's privacy policy and choices.
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { adAspectRatio } from '../ad_helper';
+import { useAds } from '../ads/ads_context';
+import { usePlatform } from '../platform/platform_context';
+import { runDetached } from '../platform/unhandled';
 import { settings } from '../settings';
 import { PageHeader } from '../ui/page_header';
+import { LinkRow, TapRow } from './link_row';
+
+/** Whether the consent service asks for a way back to the privacy choices. */
+function usePrivacyOptionsRequired(): boolean {
+  const ads = useAds();
+  const { log } = usePlatform();
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    runDetached(async () => {
+      const { privacyOptionsRequired } = await ads.consent.stored();
+      if (mounted) setRequired(privacyOptionsRequired);
+    }, log);
+    return () => {
+      mounted = false;
+    };
+  }, [ads, log]);
+  return required;
+}
 
 export function AboutPage() {
   const { width } = useWindowDimensions();
+  const ads = useAds();
+  const { log } = usePlatform();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
+  const showPrivacyOptions = () => runDetached(() => ads.consent.showPrivacyOptions(), log);
   return (
     <View style={styles.page}>
       <PageHeader title="About" />
@@ -23,6 +50,20 @@ export function AboutPage() {
         <Text style={styles.paragraph}>
           We appreciate your feedback and will get back to you as soon as possible!
         </Text>
+        <LinkRow
+          icon="privacy_tip"
+          label="Privacy policy"
+          tooltip="Click to read our privacy policy"
+          link={settings.privacyPolicyLink}
+        />
+        {privacyOptionsRequired ? (
+          <TapRow
+            icon="tune"
+            label="Privacy choices"
+            tooltip="Click to review your privacy choices"
+            onPress={showPrivacyOptions}
+          />
+        ) : null}
         {/* As large as the other pages' ad area, so every page ends the same way. */}
         <View
           testID="about-ad-space"

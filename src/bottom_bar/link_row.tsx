@@ -1,4 +1,5 @@
-// A row that opens an outside link: an icon and a label, one tap area under a tooltip.
+// Rows of the side pages: an icon and a label, one tap area under a tooltip; a link row opens an
+// outside link.
 import { StyleSheet, View } from 'react-native';
 import { Text, Tooltip, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -8,29 +9,31 @@ import { runDetached } from '../platform/unhandled';
 import { Icon, type IconName } from '../ui/icons';
 import { pageText } from './scrolling_page';
 
-export function LinkRow({
-  icon,
-  label,
-  tooltip,
-  link,
-  bold = false,
-}: {
+interface TapRowProps {
   icon: IconName;
   label: string;
   tooltip: string;
-  link: string;
+  onPress: () => void;
+  accessibilityRole?: 'button' | 'link';
   bold?: boolean;
-}) {
-  const { links, log } = usePlatform();
+}
+
+/** A row that runs `onPress` when tapped. */
+export function TapRow({
+  icon,
+  label,
+  tooltip,
+  onPress,
+  accessibilityRole = 'button',
+  bold = false,
+}: TapRowProps) {
   const { colors } = useTheme<MD2Theme>();
-  // A link that cannot be opened ends the tap with one log line; the page stays as it was.
-  const open = () => runDetached(() => openLinkStrict(links, link), log);
   return (
     <View style={styles.fullWidth}>
       <Tooltip title={tooltip}>
         <TouchableRipple
-          onPress={open}
-          accessibilityRole="link"
+          onPress={onPress}
+          accessibilityRole={accessibilityRole}
           accessibilityLabel={label}
           accessibilityHint={tooltip}
           style={styles.row}
@@ -43,6 +46,17 @@ export function LinkRow({
       </Tooltip>
     </View>
   );
+}
+
+/** A row that opens `link` by the strict link procedure. */
+export function LinkRow({
+  link,
+  ...row
+}: Omit<TapRowProps, 'onPress' | 'accessibilityRole'> & { link: string }) {
+  const { links, log } = usePlatform();
+  // A link that cannot be opened ends the tap with one log line; the page stays as it was.
+  const open = () => runDetached(() => openLinkStrict(links, link), log);
+  return <TapRow {...row} onPress={open} accessibilityRole="link" />;
 }
 
 const styles = StyleSheet.create({

@@ -188,18 +188,70 @@ export interface BannerView {
   mounted: boolean;
 }
 
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export interface AdsConsentInfo {
+  readonly status: AdsConsentStatus;
+  readonly canRequestAds: boolean;
+  readonly privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  readonly isConsentFormAvailable: boolean;
+}
+
+/** A call of the consent module, answered when the test says. */
+export interface ConsentCall {
+  readonly method: 'gatherConsent' | 'getConsentInfo' | 'showPrivacyOptionsForm';
+  resolve(info: AdsConsentInfo): void;
+  reject(error: unknown): void;
+}
+
 /** What the tests see of the fake library. */
 export const sdk = {
   fullScreenAds: [] as FakeMobileAd[],
   nativeLoads: [] as NativeLoad[],
   /** Every banner view ever mounted, so every banner request, in order. */
   bannerViews: [] as BannerView[],
+  /** Every call of the consent module, in order. */
+  consentCalls: [] as ConsentCall[],
+  /** Every request configuration set, in order. */
+  requestConfigurations: [] as unknown[],
   reset() {
     sdk.fullScreenAds.length = 0;
     sdk.nativeLoads.length = 0;
     sdk.bannerViews.length = 0;
+    sdk.consentCalls.length = 0;
+    sdk.requestConfigurations.length = 0;
   },
 };
+
+function consentCall(method: ConsentCall['method']): Promise<AdsConsentInfo> {
+  return new Promise((resolve, reject) => sdk.consentCalls.push({ method, resolve, reject }));
+}
+
+export const AdsConsent = {
+  gatherConsent: () => consentCall('gatherConsent'),
+  getConsentInfo: () => consentCall('getConsentInfo'),
+  showPrivacyOptionsForm: () => consentCall('showPrivacyOptionsForm'),
+};
+
+export default function mobileAds() {
+  return {
+    setRequestConfiguration(configuration: unknown): Promise<void> {
+      sdk.requestConfigurations.push(configuration);
+      return Promise.resolve();
+    },
+  };
+}
 
 function fullScreenAdClass(kind: 'interstitial' | 'app_open') {
   return {

@@ -1,5 +1,5 @@
 // Fake platform services for tests: each records what the app asked of it.
-import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
+import { scenarioOf, type ConsentScenario, type Scenario } from '../ads/simulated/scenario';
 import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
 import type {
   AddressBar,
@@ -245,6 +245,8 @@ export interface FakePlatformOptions {
   reduceMotion?: boolean;
   moreContrast?: boolean;
   scenario?: Scenario;
+  /** What the simulated consent service does at start. */
+  consent?: ConsentScenario;
 }
 
 /** A whole platform of fakes; `overrides` swaps any service for one of the test's own. */
@@ -288,7 +290,11 @@ export function createFakePlatform(
         return true;
       },
     },
-    ads: createSimulatedAds({ scenario: options.scenario ?? scenarioOf(), appState }),
+    ads: createSimulatedAds({
+      scenario: options.scenario ?? scenarioOf(),
+      consent: options.consent,
+      appState,
+    }),
     shared,
     ...overrides,
   } as FakePlatform;

@@ -1,10 +1,12 @@
 // Android: the ads SDK client on react-native-google-mobile-ads.
-import { AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AppStateReports } from '../../platform/types';
+import { describeError } from '../../platform/log';
+import type { AppStateReports, Log } from '../../platform/types';
 import { createAdNamer } from '../ad_text';
 import type { AdsClient } from '../types';
 import { createBannerAds } from './banner_ads';
+import { googleConsent } from './consent';
 import { createForegroundReports } from './foreground_reports';
 import { loadFullScreenAd } from './full_screen_ads';
 import { createNativeAds } from './native_ads';
@@ -12,12 +14,30 @@ import { createNativeAds } from './native_ads';
 // The Google Mobile Ads SDK draws its full-screen ads in activities of its own.
 const NoFullScreenHost = () => null;
 
-export function createGoogleAds({ appState }: { appState: AppStateReports }): AdsClient {
+export interface GoogleAdsOptions {
+  readonly appState: AppStateReports;
+  /** Devices that get test ads whatever the unit ids: the SDK's hashed ids from the device log. */
+  readonly testDeviceIds: readonly string[];
+  readonly log: Log;
+}
+
+/** Names the test devices in the SDK's request configuration, which every later request uses. */
+async function setTestDevices(testDeviceIds: readonly string[]): Promise<void> {
+  await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
+}
+
+export function createGoogleAds({ appState, testDeviceIds, log }: GoogleAdsOptions): AdsClient {
+  if (testDeviceIds.length > 0) {
+    setTestDevices(testDeviceIds).catch((error: unknown) =>
+      log.print(`Test devices not set: ${describeError(error)}`),
+    );
+  }
   const nameAd = createAdNamer();
   const foreground = createForegroundReports(appState);
   const banners = createBannerAds(nameAd);
   const natives = createNativeAds(nameAd);
   return {
+    consent: googleConsent,
     createBannerAd: banners.createBannerAd,
     BannerAdView: banners.BannerAdView,
     createNativeAd: natives.createNativeAd,

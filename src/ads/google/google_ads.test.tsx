@@ -15,7 +15,7 @@ import {
   sdk,
   sdkError,
 } from '../../test_support/fake_google_mobile_ads';
-import { createFakeAppState } from '../../test_support/fakes';
+import { createFakeAppState, createRecordingLog } from '../../test_support/fakes';
 import { createGoogleAds } from './google_ads';
 
 jest.mock('react-native-google-mobile-ads', () =>
@@ -31,7 +31,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 function setUp() {
   sdk.reset();
   const appState = createFakeAppState();
-  const ads = createGoogleAds({ appState });
+  const ads = createGoogleAds({ appState, testDeviceIds: [], log: createRecordingLog() });
   return { ads, appState };
 }
 

@@ -64,3 +64,16 @@ export function parseScenario(text: string | null | undefined): Scenario {
   }
   return scenarioOf(overrides);
 }
+
+/**
+ * What the simulated consent service does when the app asks at start: show its consent form
+ * ("required"), answer at once that ads may be requested ("notRequired"), or fail the request.
+ */
+export type ConsentScenario = 'required' | 'notRequired' | 'fail';
+
+const CONSENT_SCENARIOS: readonly ConsentScenario[] = ['required', 'notRequired', 'fail'];
+
+/** Reads "?consent=": what it cannot read counts as the default, "notRequired". */
+export function parseConsentScenario(text: string | null | undefined): ConsentScenario {
+  return CONSENT_SCENARIOS.find((scenario) => scenario === text?.trim()) ?? 'notRequired';
+}

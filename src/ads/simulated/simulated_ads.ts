@@ -12,11 +12,14 @@ import type {
   NativeAd,
   NativeTemplateStyle,
 } from '../types';
-import type { AdFormat, Scenario } from './scenario';
+import type { AdFormat, ConsentScenario, Scenario } from './scenario';
+import { createSimulatedConsent, withConsentForm } from './simulated_consent';
 import { createSimulatedViews, type FullScreenStage } from './simulated_views';
 
 export interface SimulatedAdsOptions {
   readonly scenario: Scenario;
+  /** What the consent service does; by default it answers that no consent is required. */
+  readonly consent?: ConsentScenario;
   /** The app state reports; their changes become the foreground and background reports. */
   readonly appState: AppStateReports;
 }
@@ -38,6 +41,8 @@ export interface SimulatedAds extends AdsClient {
   readonly stage: FullScreenStage;
   /** Reports on their way: at none, the SDK says nothing more until the app asks again. */
   pendingReportCount(): number;
+  /** Whether the consent form is open. */
+  consentFormOpen(): boolean;
 }
 
 const FORMAT_NAMES: Record<AdFormat, string> = {
@@ -60,7 +65,11 @@ interface AdLife {
   later(report: () => void, delayMs?: number): void;
 }
 
-export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions): SimulatedAds {
+export function createSimulatedAds({
+  scenario,
+  consent: consentScenario = 'notRequired',
+  appState,
+}: SimulatedAdsOptions): SimulatedAds {
   const live = new Set<AdLife>();
   const requests: SimulatedRequest[] = [];
   let pendingReports = 0;
@@ -218,11 +227,15 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
     },
   });
 
+  const consent = createSimulatedConsent(consentScenario);
+
   return {
     requests,
     stage,
     liveAdCount: () => live.size,
     pendingReportCount: () => pendingReports,
+    consent: consent.service,
+    consentFormOpen: consent.formOpen,
     createBannerAd: ({ adUnitId, size, listener }) => {
       const life = adLife('banner', adUnitId);
       const banner: BannerAd = {
@@ -276,5 +289,6 @@ export function createSimulatedAds({ scenario, appState }: SimulatedAdsOptions):
       return () => appStateListeners.delete(listener);
     },
     ...views,
+    FullScreenAdHost: withConsentForm(views.FullScreenAdHost, consent),
   };
 }

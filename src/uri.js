@@ -1,5 +1,7 @@
+// @ts-check
 // Checks that a text is an absolute URI (RFC 3986). React Native's own URL class cannot serve:
-// on Android it accepts any text without complaint.
+// on Android it accepts any text without complaint. Plain CommonJS, so that app.config.ts, which
+// the Expo CLI compiles on its own, checks the configured links with it at build time.
 
 const PCT = '%[0-9A-Fa-f]{2}';
 const UNRESERVED_SUB_DELIMS = "A-Za-z0-9\\-._~!$&'()*+,;=";
@@ -16,7 +18,8 @@ const QUERY_OR_FRAGMENT = new RegExp(`^(?:${PCHAR}|[/?])*$`);
 const PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 const AUTHORITY = /^(?:(.*)@)?(\[[^\]]*\]|[^:]*)(?::(.*))?$/;
 
-function isValidAuthority(authority: string): boolean {
+/** @param {string} authority */
+function isValidAuthority(authority) {
   const match = AUTHORITY.exec(authority);
   if (match === null) return false;
   const [, userinfo = '', host, port = ''] = match;
@@ -26,8 +29,10 @@ function isValidAuthority(authority: string): boolean {
 /**
  * The text form of `text` parsed as an absolute URI, which is `text` itself: nothing is
  * normalised. Throws a URIError when `text` is not one.
+ * @param {string} text
+ * @returns {string}
  */
-export function uriTextOf(text: string): string {
+function uriTextOf(text) {
   const parts = PARTS.exec(text);
   const valid =
     parts !== null &&
@@ -40,3 +45,5 @@ export function uriTextOf(text: string): string {
   if (!valid) throw new URIError(`Invalid URI: ${text}`);
   return text;
 }
+
+module.exports = { uriTextOf };

@@ -1,0 +1,133 @@
+// Consent first: the app asks the consent service once per start, and every ad request waits
+// until the service says that ads may be requested.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { describeError } from '../platform/log';
+import { usePlatform } from '../platform/platform_context';
+import type { Log } from '../platform/types';
+import { AdsProvider, useAds } from './ads_context';
+import type {
+  Ad,
+  AdListener,
+  AdsClient,
+  AdsConsentService,
+  BannerAd,
+  BannerAdViewProps,
+  NativeAd,
+  NativeAdViewProps,
+} from './types';
+
+/** An ads client whose requests wait for the consent service's answer. */
+export interface ConsentGatedAds extends AdsClient {
+  /**
+   * The answer: when ads may be requested, the held requests go out in the order they were made,
+   * and every later one at once; when not, the held ones are dropped and so is every later one.
+   */
+  settle(canRequestAds: boolean): void;
+}
+
+/** Reports of the client's ad about the ad the app holds. */
+function reportingAs<T extends Ad>(listener: AdListener<T>, ad: () => T): AdListener<T> {
+  return {
+    onAdLoaded: () => listener.onAdLoaded?.(ad()),
+    onAdFailedToLoad: (_ad, error) => listener.onAdFailedToLoad?.(ad(), error),
+    onAdOpened: () => listener.onAdOpened?.(ad()),
+    onAdClosed: () => listener.onAdClosed?.(ad()),
+    onAdImpression: () => listener.onAdImpression?.(ad()),
+    onAdClicked: () => listener.onAdClicked?.(ad()),
+  };
+}
+
+export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
+  let canRequestAds: boolean | null = null;
+  let held: (() => void)[] = [];
+  const request = (send: () => void) => {
+    if (canRequestAds === true) send();
+    else if (canRequestAds === null) held.push(send);
+  };
+
+  // The app holds our banners and native ads; the client's own stand behind them.
+  const inner = new WeakMap<Ad, Ad>();
+  function gated<T extends BannerAd | NativeAd>(
+    listener: AdListener<T>,
+    create: (listener: AdListener<T>) => T,
+  ): T {
+    let released = false;
+    const ad = create(reportingAs(listener, () => wrapper));
+    const wrapper: T = {
+      ...ad,
+      toString: () => ad.toString(),
+      load: () =>
+        request(() => {
+          if (!released) ad.load();
+        }),
+      dispose: () => {
+        released = true;
+        ad.dispose();
+      },
+    };
+    inner.set(wrapper, ad);
+    return wrapper;
+  }
+  const innerOf = <T extends Ad>(ad: T): T => (inner.get(ad) as T | undefined) ?? ad;
+
+  const { BannerAdView: ClientBannerAdView, NativeAdView: ClientNativeAdView } = ads;
+  function GatedBannerAdView({ ad }: BannerAdViewProps) {
+    return <ClientBannerAdView ad={innerOf(ad)} />;
+  }
+  function GatedNativeAdView({ ad, width, height }: NativeAdViewProps) {
+    return <ClientNativeAdView ad={innerOf(ad)} width={width} height={height} />;
+  }
+
+  return {
+    ...ads,
+    createBannerAd: (options) =>
+      gated(options.listener, (listener) => ads.createBannerAd({ ...options, listener })),
+    createNativeAd: (options) =>
+      gated(options.listener, (listener) => ads.createNativeAd({ ...options, listener })),
+    loadInterstitialAd: (...args) => request(() => ads.loadInterstitialAd(...args)),
+    loadAppOpenAd: (...args) => request(() => ads.loadAppOpenAd(...args)),
+    BannerAdView: GatedBannerAdView,
+    NativeAdView: GatedNativeAdView,
+    settle: (answer) => {
+      canRequestAds = answer;
+      const requests = held;
+      held = [];
+      if (answer) requests.forEach((send) => send());
+    },
+  };
+}
+
+/**
+ * Asks the consent service for the user's consent, showing its form where it is required, and
+ * answers whether ads may be requested. A failed request is one log line; the answer is then what
+ * the service kept from an earlier run, or no ads.
+ */
+export async function gatherConsent(consent: AdsConsentService, log: Log): Promise<boolean> {
+  try {
+    return (await consent.gather()).canRequestAds;
+  } catch (error) {
+    log.print(`Consent request failed: ${describeError(error)}`);
+    return consent.stored().then(
+      (info) => info.canRequestAds,
+      () => false,
+    );
+  }
+}
+
+/** Holds every ad request of the app below it until the consent service, asked once, allows ads. */
+export function ConsentGate({ children }: { children: ReactNode }) {
+  const ads = useAds();
+  const { log } = usePlatform();
+  const [gate] = useState(() => gateOnConsent(ads));
+  const asked = useRef(false);
+
+  useEffect(() => {
+    // A second run of the effect on the same mount (a development re-run) asks nothing more.
+    if (asked.current) return;
+    asked.current = true;
+    void gatherConsent(gate.consent, log).then(gate.settle);
+  }, [gate, log]);
+
+  return <AdsProvider ads={gate}>{children}</AdsProvider>;
+}

@@ -106,6 +106,32 @@ describeInBrowser('side pages in the browser', () => {
     ]);
   });
 
+  it('Community: a row’s tooltip shows on hover and focus, and never takes the click meant for the next row', async () => {
+    const app = await session.open();
+    const { page } = app;
+    await showPage(app, 'Community');
+    const tip = page.getByText('Click to join our Telegram channel', { exact: true });
+    const first = page.getByRole('link', { name: 'Korvex Main Group' });
+    const second = page.getByRole('link', { name: 'Korvex Accenture Group' });
+
+    await first.focus();
+    await tip.waitFor();
+    await first.blur();
+    await tip.waitFor({ state: 'detached' });
+
+    await first.hover();
+    await tip.waitFor();
+    const tipBox = await tip.boundingBox();
+    const secondBox = await second.boundingBox();
+    if (tipBox === null || secondBox === null) throw new Error('No layout');
+    // The click lands where the tip lies over the next row.
+    expect(tipBox.y + tipBox.height).toBeGreaterThan(secondBox.y);
+    await page.mouse.click(tipBox.x + 8, Math.max(tipBox.y, secondBox.y) + 4);
+    await expect(openedLinks(page)).resolves.toEqual([
+      [settings.groupLinks[1], '_blank', 'noopener'],
+    ]);
+  });
+
   it('More Apps shows its texts, and its row opens the catalogue', async () => {
     const app = await session.open();
     const { page } = app;

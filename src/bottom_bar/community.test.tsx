@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
+import { TOOLTIP_SHOWN_MS } from '../ui/tooltip';
 import { TelegramPage } from './community';
 
 const GROUPS = [
@@ -46,15 +47,45 @@ describe('the Community page', () => {
     expect(screen.getByRole('link', { name: 'Korvex TCS Group' })).toBeOnTheScreen();
   });
 
-  it('gives every row the same tooltip, shown on a long press', () => {
+  it('gives every row the same tooltip, shown on a long press, on focus and on hover', () => {
     renderWithPlatform(<TelegramPage />);
+    const tip = () =>
+      screen.queryByText('Click to join our Telegram channel', { includeHiddenElements: true });
 
     for (const name of GROUPS) {
-      fireEvent(screen.getByRole('link', { name }), 'longPress');
-      expect(screen.getByText('Click to join our Telegram channel')).toBeOnTheScreen();
-      fireEvent(screen.getByRole('link', { name }), 'pressOut');
-      act(() => jest.runOnlyPendingTimers());
+      const row = screen.getByRole('link', { name });
+      expect(row.props.accessibilityHint).toBe('Click to join our Telegram channel');
+      fireEvent(row, 'longPress');
+      expect(tip()).toBeOnTheScreen();
+      fireEvent(row, 'pressOut');
+      act(() => jest.advanceTimersByTime(TOOLTIP_SHOWN_MS - 1));
+      expect(tip()).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(tip()).toBeNull();
     }
+    const row = screen.getByRole('link', { name: GROUPS[0] });
+    for (const [show, hide] of [
+      ['focus', 'blur'],
+      ['hoverIn', 'hoverOut'],
+    ]) {
+      fireEvent(row, show);
+      expect(tip()).toBeOnTheScreen();
+      fireEvent(row, hide);
+      expect(tip()).toBeNull();
+    }
+  });
+
+  it('draws a tip that takes no touch, so a tap beside it reaches the next row', async () => {
+    const { platform } = renderWithPlatform(<TelegramPage />);
+    fireEvent(screen.getByRole('link', { name: GROUPS[0] }), 'longPress');
+    const tip = screen.getByText('Click to join our Telegram channel', {
+      includeHiddenElements: true,
+    });
+    let box = tip.parent;
+    while (box !== null && box.props.pointerEvents === undefined) box = box.parent;
+    expect(box?.props.pointerEvents).toBe('none');
+    await tap(GROUPS[1]);
+    expect(platform.links.opened).toEqual([settings.groupLinks[1]]);
   });
 
   it('runs the procedure once per tap, also for two quick taps', async () => {

@@ -1,12 +1,13 @@
 // Rows of the side pages: an icon and a label, one tap area under a tooltip; a link row opens an
 // outside link.
 import { StyleSheet, View } from 'react-native';
-import { Text, Tooltip, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { openLinkStrict } from '../link_opening';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
 import { Icon, type IconName } from '../ui/icons';
+import { Tooltip } from '../ui/tooltip';
 import { pageText } from './scrolling_page';
 
 interface TapRowProps {
@@ -31,18 +32,21 @@ export function TapRow({
   return (
     <View style={styles.fullWidth}>
       <Tooltip title={tooltip}>
-        <TouchableRipple
-          onPress={onPress}
-          accessibilityRole={accessibilityRole}
-          accessibilityLabel={label}
-          accessibilityHint={tooltip}
-          style={styles.row}
-        >
-          <View style={styles.content}>
-            <Icon name={icon} color={colors.text} />
-            <Text style={[pageText.paragraph, bold && pageText.bold]}>{label}</Text>
-          </View>
-        </TouchableRipple>
+        {(triggers) => (
+          <TouchableRipple
+            {...triggers}
+            onPress={onPress}
+            accessibilityRole={accessibilityRole}
+            accessibilityLabel={label}
+            accessibilityHint={tooltip}
+            style={styles.row}
+          >
+            <View style={styles.content}>
+              <Icon name={icon} color={colors.text} />
+              <Text style={[pageText.paragraph, bold && pageText.bold]}>{label}</Text>
+            </View>
+          </TouchableRipple>
+        )}
       </Tooltip>
     </View>
   );

@@ -35,7 +35,10 @@ describe('the More Apps page', () => {
 
     fireEvent(screen.getByRole('link', { name: 'Find More Interview Applications' }), 'longPress');
 
-    expect(screen.getByText('Click to view more applications')).toBeOnTheScreen();
+    // Drawn only: the row's hint says it to screen readers.
+    expect(
+      screen.getByText('Click to view more applications', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,0 +1,85 @@
+// A tooltip under a row: shown by a long press on touch, by the pointer resting on the row and by
+// keyboard focus, hidden again a while after. Ours rather than react-native-paper's Tooltip, which
+// draws its tip in a portal that takes the click meant for the row below, and in the browser shows
+// it neither on a long press nor on focus. The tip takes no touch, and the row names the same
+// text to screen readers as its hint.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const TOOLTIP_SHOWN_MS = 1500;
+
+/** What the row under the tip calls on each way of showing or hiding it. */
+export interface TooltipTriggers {
+  onLongPress: () => void;
+  onPressOut: () => void;
+  onHoverIn: () => void;
+  onHoverOut: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+export function Tooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: (triggers: TooltipTriggers) => ReactNode;
+}) {
+  const [visible, setVisible] = useState(false);
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hide.current), []);
+  const show = () => {
+    clearTimeout(hide.current);
+    setVisible(true);
+  };
+  const hideLater = () => {
+    clearTimeout(hide.current);
+    hide.current = setTimeout(() => setVisible(false), TOOLTIP_SHOWN_MS);
+  };
+  const hideNow = () => {
+    clearTimeout(hide.current);
+    setVisible(false);
+  };
+  const triggers: TooltipTriggers = {
+    onLongPress: show,
+    onPressOut: hideLater,
+    onHoverIn: show,
+    onHoverOut: hideNow,
+    onFocus: show,
+    onBlur: hideNow,
+  };
+  return (
+    // Over the rows that follow while the tip shows.
+    <View style={visible ? styles.raised : undefined}>
+      {children(triggers)}
+      {visible && (
+        <View
+          style={styles.tip}
+          pointerEvents="none"
+          // The row's hint already says it to screen readers.
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          <Text style={styles.text}>{title}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+// react-native-paper's tooltip in its Material 2 theme: white text on dark grey.
+const styles = StyleSheet.create({
+  raised: { zIndex: 1 },
+  tip: {
+    position: 'absolute',
+    top: '100%',
+    start: 0,
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.95)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});

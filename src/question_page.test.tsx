@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
@@ -55,6 +55,12 @@ function withReleaseRecord(base: FakePlatform) {
 }
 
 describe('the question page', () => {
+  it('titles its bar "Question", not centred as the main pages’ titles are', () => {
+    openPage();
+    const title = screen.getByText('Question');
+    expect(StyleSheet.flatten(title.props.style).textAlign).not.toBe('center');
+  });
+
   it('shows the title and the answer exactly as stored', () => {
     openPage();
     expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { createFakePlatform, type FakePlatform } from '../test_support/fakes';
 import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
+import { InterviewScreen } from '../InterviewScreen';
 import { HomeScreen } from './home';
 
 const LOAD_MS = 300;
@@ -199,5 +200,27 @@ describe('Home’s interstitial', () => {
     wait(LOAD_MS);
     expect(platform.ads.liveAdCount()).toBe(0);
     expect(showing(platform)).toBeNull();
+  });
+});
+
+describe('Home after its tab is left and chosen again', () => {
+  it('starts afresh: search cleared, the whole bank numbered from 1, its ads requested again', () => {
+    const platform = createFakePlatform();
+    renderWithPlatform(<ReadingStack main={InterviewScreen} />, platform);
+    const requests = () => platform.ads.requests.map((request) => request.format);
+    expect(requests()).toEqual(['banner', 'interstitial']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'mixins');
+    expect(screen.getByRole('button', { name: '1- Why do we need mixins?' })).toBeOnTheScreen();
+
+    const choose = (label: string) => {
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+      wait(500);
+    };
+    choose('About');
+    choose('Home');
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
+    expect(screen.getByRole('button', { name: FIRST })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '1- Why do we need mixins?' })).toBeNull();
+    expect(requests()).toEqual(['banner', 'interstitial', 'banner', 'interstitial']);
   });
 });

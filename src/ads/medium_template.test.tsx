@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme, highContrastTheme, type AppTheme } from '../ui/theme';
 import { MediumTemplate } from './medium_template';
 import { nativeTemplateStyle } from './template_style';
 
@@ -11,17 +14,19 @@ const content = {
   callToAction: 'Open',
 };
 
-function renderTemplate() {
+function renderTemplate(theme: AppTheme = appTheme) {
   render(
-    <MediumTemplate
-      testID="template"
-      content={content}
-      templateStyle={nativeTemplateStyle}
-      width={328}
-      height={342}
-      badge="Ad"
-      media={<View />}
-    />,
+    <PaperProvider theme={theme}>
+      <MediumTemplate
+        testID="template"
+        content={content}
+        templateStyle={nativeTemplateStyle}
+        width={328}
+        height={342}
+        badge="Ad"
+        media={<View />}
+      />
+    </PaperProvider>,
   );
 }
 
@@ -50,4 +55,17 @@ describe('the native ads’ medium template', () => {
     renderTemplate();
     expect(textStyle(shown)).toMatchObject({ color, fontSize: 16, ...FONTS[font] });
   });
+
+  it.each([
+    ['default', appTheme, '#FFFFFF', '#F19938', '#4285F4'],
+    ['high-contrast', highContrastTheme, '#000000', '#F19938', '#1558B0'],
+  ])(
+    'in the %s look, draws the badge %s on %s and the call to action on %s',
+    (_look, theme, ink, badge, action) => {
+      renderTemplate(theme);
+      expect(textStyle('Ad')).toMatchObject({ color: ink, backgroundColor: badge });
+      const button = screen.getByRole('button', { name: 'Open' });
+      expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(action);
+    },
+  );
 });

@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../ui/theme';
 import { templateTextStyle } from './template_style';
 import type { NativeTemplateStyle } from './types';
 
@@ -46,6 +47,7 @@ export function MediumTemplate({
   onCallToAction,
   testID,
 }: MediumTemplateProps) {
+  const { moreContrast } = useAppTheme();
   const callToActionRole = {
     accessibilityRole: 'button',
     accessibilityLabel: content.callToAction,
@@ -66,7 +68,7 @@ export function MediumTemplate({
           : asset('icon', <Image source={{ uri: content.iconUrl }} style={styles.icon} />)}
         <View style={styles.titles}>
           <View style={styles.headlineRow}>
-            <Text style={styles.badge}>{badge}</Text>
+            <Text style={[styles.badge, moreContrast && styles.contrastBadge]}>{badge}</Text>
             {asset(
               'headline',
               <Text
@@ -96,11 +98,19 @@ export function MediumTemplate({
         'callToAction',
         // A host view, so that an SDK that registers it can take its taps.
         onCallToAction === undefined ? (
-          <View accessible {...callToActionRole} style={styles.callToAction}>
+          <View
+            accessible
+            {...callToActionRole}
+            style={[styles.callToAction, moreContrast && styles.contrastCallToAction]}
+          >
             {callToActionText}
           </View>
         ) : (
-          <Pressable {...callToActionRole} onPress={onCallToAction} style={styles.callToAction}>
+          <Pressable
+            {...callToActionRole}
+            onPress={onCallToAction}
+            style={[styles.callToAction, moreContrast && styles.contrastCallToAction]}
+          >
             {callToActionText}
           </Pressable>
         ),
@@ -124,6 +134,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 2,
   },
+  // For a user who asks for more contrast: black on the badge's orange (9.4:1, where white gives
+  // 2.2:1), and white on a darker blue (6.9:1, where the template's gives 3.6:1).
+  contrastBadge: { color: '#000000' },
+  contrastCallToAction: { backgroundColor: '#1558B0' },
   media: { flex: 1, overflow: 'hidden' },
   callToAction: {
     backgroundColor: '#4285F4',

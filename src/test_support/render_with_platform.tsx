@@ -6,10 +6,13 @@ import { AdsProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
 import { DialogHost } from '../ui/dialog_host';
 import { PaperIcon } from '../ui/icons';
-import { appTheme } from '../ui/theme';
+import { appTheme, highContrastTheme } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
-/** Renders a screen with fake platform services and the simulated ads SDK, in the app's theme. */
+/**
+ * Renders a screen with fake platform services and the simulated ads SDK, in the app's theme (its
+ * high-contrast look where the fake display settings ask for more contrast).
+ */
 export function renderWithPlatform(
   ui: ReactElement,
   platform: FakePlatform = createFakePlatform(),
@@ -17,7 +20,10 @@ export function renderWithPlatform(
   const result = render(
     <PlatformProvider platform={platform}>
       <AdsProvider ads={platform.ads}>
-        <PaperProvider theme={appTheme} settings={{ icon: PaperIcon }}>
+        <PaperProvider
+          theme={platform.display.moreContrast.now() ? highContrastTheme : appTheme}
+          settings={{ icon: PaperIcon }}
+        >
           <DialogHost>{ui}</DialogHost>
         </PaperProvider>
       </AdsProvider>

@@ -12,7 +12,8 @@ import {
 
 import { usePlatform } from '../platform/platform_context';
 import { PaperIcon } from './icons';
-import { appTheme, BLACK, LOCALE } from './theme';
+import { useDisplaySetting } from './display_settings';
+import { appTheme, BLACK, highContrastTheme, LOCALE } from './theme';
 
 // Until the system reports the insets (and where it never does), draw edge to edge.
 const NO_INSETS: Metrics = {
@@ -25,9 +26,10 @@ const paperSettings = { icon: PaperIcon };
 export function AppFrame({ title, children }: { title: string; children: ReactNode }) {
   const { taskSettings } = usePlatform();
   useEffect(() => taskSettings.apply(title, LOCALE), [taskSettings, title]);
+  const theme = useDisplaySetting('moreContrast') ? highContrastTheme : appTheme;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         <SafeArea>{children}</SafeArea>
       </PaperProvider>

@@ -6,7 +6,7 @@ import { usePlatform } from '../platform/platform_context';
 import { useDisplaySetting } from './display_settings';
 import { Icon, type IconName } from './icons';
 import { TabList, tabStop } from './tab_list';
-import { BLACK, ORANGE_ACCENT, WHITE } from './theme';
+import { BLACK, ORANGE_ACCENT, useAppTheme, WHITE } from './theme';
 
 export interface NavTab {
   readonly icon: IconName;
@@ -82,6 +82,9 @@ function BarTab({
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const reduceMotion = useDisplaySetting('reduceMotion');
+  // White on the orange reads at 1.9:1; a user who asks for more contrast gets black, at 11:1.
+  const { moreContrast } = useAppTheme();
+  const ink = selected && moreContrast ? BLACK : WHITE;
   useEffect(() => {
     if (reduceMotion) {
       progress.setValue(selected ? 1 : 0);
@@ -113,13 +116,13 @@ function BarTab({
       onPress={onPress}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>
-        <Icon name={tab.icon} color={WHITE} />
+        <Icon name={tab.icon} color={ink} />
         <Animated.View
           style={[styles.labelClip, { maxWidth, opacity: progress }]}
           // The tab itself announces its label, shown or not.
           aria-hidden
         >
-          <Text numberOfLines={1} style={styles.label}>
+          <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
             {tab.label}
           </Text>
         </Animated.View>
@@ -145,5 +148,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   labelClip: { overflow: 'hidden' },
-  label: { color: WHITE, fontWeight: '600', fontSize: 14, paddingLeft: 8 },
+  label: { fontWeight: '600', fontSize: 14, paddingLeft: 8 },
 });

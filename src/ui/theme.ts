@@ -1,4 +1,4 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme, type MD2Theme, useTheme } from 'react-native-paper';
 
 /** The accent of titles and of the selected tab. */
 export const ORANGE_ACCENT = '#FFAB40';
@@ -11,10 +11,21 @@ export const LIGHT_GREEN_DARK = '#33691E';
 export const BLACK = '#000000';
 export const WHITE = '#FFFFFF';
 
+/** react-native-paper's theme, and whether it is the high-contrast look. */
+export type AppTheme = MD2Theme & { readonly moreContrast: boolean };
+
 /** Light theme on the light-green swatch, with the orange accent. */
-export const appTheme: MD2Theme = {
+export const appTheme: AppTheme = {
   ...MD2LightTheme,
   colors: { ...MD2LightTheme.colors, primary: LIGHT_GREEN, accent: ORANGE_ACCENT },
+  moreContrast: false,
 };
+
+/** The look for a user who asks for more contrast: every pair of colours meets WCAG AA. */
+export const highContrastTheme: AppTheme = { ...appTheme, moreContrast: true };
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
 
 export const LOCALE = 'en-US';

@@ -3,7 +3,7 @@
 // draws its tip in a portal that takes the click meant for the row below, and in the browser shows
 // it neither on a long press nor on focus. The tip takes no touch, and the row names the same
 // text to screen readers as its hint.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 export const TOOLTIP_SHOWN_MS = 1500;
@@ -26,19 +26,24 @@ export function Tooltip({
   children: (triggers: TooltipTriggers) => ReactNode;
 }) {
   const [visible, setVisible] = useState(false);
-  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(hide.current), []);
+  // A press that showed the tip has ended: the tip goes a while later.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!visible || !leaving) return;
+    const timer = setTimeout(() => {
+      setVisible(false);
+      setLeaving(false);
+    }, TOOLTIP_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [visible, leaving]);
   const show = () => {
-    clearTimeout(hide.current);
     setVisible(true);
+    setLeaving(false);
   };
-  const hideLater = () => {
-    clearTimeout(hide.current);
-    hide.current = setTimeout(() => setVisible(false), TOOLTIP_SHOWN_MS);
-  };
+  const hideLater = () => setLeaving(true);
   const hideNow = () => {
-    clearTimeout(hide.current);
     setVisible(false);
+    setLeaving(false);
   };
   const triggers: TooltipTriggers = {
     onLongPress: show,

@@ -1,15 +1,22 @@
 // Runs inside the page before any of its scripts (page.addInitScript): the probes' clocks and counters.
 
-export function installBenchHelpers(splashText) {
+/**
+ * `splashText` is the first screen's text; with `timeline`, every frame from the one that first
+ * shows it is sampled until Home's first tile has stood still in view.
+ */
+export function installBenchHelpers({ splashText, timeline: sampleTimeline }) {
+  // Calls back once the next frame has been painted, with the time its production began: the
+  // start of its frame callbacks, after which it is laid out and painted in the same task.
+  const afterPaint = (callback) =>
+    requestAnimationFrame(() => {
+      const began = performance.now();
+      // A message posted from a frame callback is handled once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(began);
+      channel.port2.postMessage(null);
+    });
   const afterNextPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        // A message posted from a frame callback is handled once that frame has been painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      }),
-    );
+    new Promise((resolve) => afterPaint(() => resolve(performance.now())));
 
   const events = [];
   new PerformanceObserver((list) => {
@@ -20,23 +27,82 @@ export function installBenchHelpers(splashText) {
   const bench = { splashPaint: null, events };
   window.__bench = bench;
 
-  // First paint of the splash: the frame after its text node first enters the body.
-  const hasSplashText = () => {
-    if (!document.body) return false;
+  const textNode = (matches) => {
+    if (!document.body) return null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() === splashText) return true;
-    return false;
+    while (walker.nextNode())
+      if (matches(walker.currentNode.nodeValue.trim())) return walker.currentNode;
+    return null;
   };
+
+  // First paint of the splash: the frame after its text node first enters the body.
   const splashWatch = new MutationObserver(() => {
-    if (!hasSplashText()) return;
+    const splash = textNode((text) => text === splashText);
+    if (splash === null) return;
     splashWatch.disconnect();
-    afterNextPaint().then((time) => (bench.splashPaint = time));
+    afterPaint((frameTime) => {
+      bench.splashPaint = performance.now();
+      if (sampleTimeline) sampleFrames(splash.parentElement, frameTime);
+    });
   });
   splashWatch.observe(document, { childList: true, subtree: true, characterData: true });
 
+  // What one sees of an element: its own opacity times that of everything around it.
+  const shownOpacity = (element) => {
+    let opacity = 1;
+    for (let at = element; at !== null; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  };
+
+  // Home's first tile by what it says, as a button or else as text.
+  const FIRST_TILE = /^1- /;
+  const firstTile = () =>
+    bench.tiles().find((tile) => FIRST_TILE.test(tileLabel(tile))) ??
+    textNode((text) => FIRST_TILE.test(text))?.parentElement;
+
+  // Read after each frame's animation callbacks, with the frame's time: the splash text's
+  // opacity until it is whole, and the first tile's place from its first frame until it has stood
+  // still in view for SETTLED_FRAMES.
+  const SETTLED_FRAMES = 30;
+  const SAMPLED_MS = 60_000;
+  const sampleFrames = (splash, splashFrame) => {
+    const record = {
+      splashFrame,
+      fade: [],
+      tile: [],
+      viewport: { width: innerWidth, height: innerHeight },
+      settled: false,
+    };
+    bench.timeline = record;
+    let fading = true;
+    let tile = null;
+    let still = 0;
+    const sample = (time) => {
+      if (fading && splash.isConnected) {
+        const value = shownOpacity(splash);
+        record.fade.push({ time, value });
+        fading = value < 1;
+      } else fading = false;
+      if (!tile?.isConnected) tile = firstTile() ?? null;
+      if (tile !== null) {
+        const box = tile.getBoundingClientRect();
+        const previous = record.tile.at(-1);
+        const inView = box.top >= 0 && box.bottom <= innerHeight && box.height > 0;
+        const moved = !previous || previous.x !== box.left || previous.y !== box.top;
+        still = inView && !moved ? still + 1 : 0;
+        record.tile.push({ time, x: box.left, y: box.top });
+      }
+      record.settled = still >= SETTLED_FRAMES && !fading;
+      if (!record.settled && time - splashFrame < SAMPLED_MS) afterPaint(sample);
+    };
+    sample(splashFrame);
+  };
+
   // List tiles: buttons whose label starts with a number and "- ", outermost only.
-  const isTile = (element) =>
-    /^\d+- /.test(element.getAttribute('aria-label') ?? element.textContent ?? '');
+  const tileLabel = (element) => element.getAttribute('aria-label') ?? element.textContent ?? '';
+  const isTile = (element) => /^\d+- /.test(tileLabel(element));
   const tileSelector = '[role="button"], button';
   bench.tiles = () =>
     [...document.querySelectorAll(tileSelector)].filter(

@@ -38,18 +38,23 @@ function tile(page, number) {
   return page.getByRole('button', { name: label }).or(page.getByText(label)).first();
 }
 
-async function openHome(page, origin) {
-  await open(page, origin);
-  await tile(page, 1).waitFor({ timeout: APPEAR_MS });
-  await page.waitForTimeout(SETTLE_MS);
-}
-
 // Polled at this interval, not every frame, so as not to add to the frames being measured.
 const POLL_MS = 100;
 
 async function whenSet(page, read) {
   const handle = await page.waitForFunction(read, null, { timeout: APPEAR_MS, polling: POLL_MS });
   return handle.jsonValue();
+}
+
+// The start-up's frames once Home's first tile has stood still in view: a tile built ahead, out of
+// sight, does not count.
+const homeInPlace = (page) =>
+  whenSet(page, () => window.__bench.timeline?.settled && window.__bench.timeline);
+
+async function openHome(page, origin) {
+  await open(page, origin, { timeline: true });
+  await homeInPlace(page);
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** The start-up's timeline in ms after the splash's first frame, from the frames sampled. */
@@ -78,11 +83,7 @@ export async function startup(page, cdp, origin, { ready }) {
   });
   await open(page, origin, { timeline: ready });
   const splashPaintMs = await whenSet(page, () => window.__bench.splashPaint);
-  const timeline = ready
-    ? timelineFigures(
-        await whenSet(page, () => window.__bench.timeline?.settled && window.__bench.timeline),
-      )
-    : {};
+  const timeline = ready ? timelineFigures(await homeInPlace(page)) : {};
   await page.waitForTimeout(SETTLE_MS);
   const heapBytes = await heapAfterGc(cdp);
   const files = await Promise.all(fetched);

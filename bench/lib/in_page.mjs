@@ -1,8 +1,8 @@
 // Runs inside the page before any of its scripts (page.addInitScript): the probes' clocks and counters.
 
 /**
- * `splashText` is the first screen's text; with `timeline`, every frame from the one that first
- * shows it is sampled until Home's first tile has stood still in view.
+ * `splashText` is the first screen's text; with `timeline`, every frame is sampled until Home's
+ * first tile has stood still in view.
  */
 export function installBenchHelpers({ splashText, timeline: sampleTimeline }) {
   // Calls back once the next frame has been painted, with the time its production began: the
@@ -35,14 +35,30 @@ export function installBenchHelpers({ splashText, timeline: sampleTimeline }) {
     return null;
   };
 
+  // Read after each frame's animation callbacks, with the frame's time, from the page's first
+  // frame: the splash text's opacity from the frame that first shows it until it is whole, and the
+  // place of Home's first tile from its first frame until it has stood still in view for
+  // SETTLED_FRAMES.
+  const SETTLED_FRAMES = 30;
+  const SAMPLED_MS = 60_000;
+  const timeline = {
+    splashFrame: null,
+    fade: [],
+    tile: [],
+    viewport: { width: innerWidth, height: innerHeight },
+    settled: false,
+  };
+  let splash = null;
+
   // First paint of the splash: the frame after its text node first enters the body.
   const splashWatch = new MutationObserver(() => {
-    const splash = textNode((text) => text === splashText);
-    if (splash === null) return;
+    const text = textNode((value) => value === splashText);
+    if (text === null) return;
     splashWatch.disconnect();
-    afterPaint((frameTime) => {
+    afterPaint((began) => {
       bench.splashPaint = performance.now();
-      if (sampleTimeline) sampleFrames(splash.parentElement, frameTime);
+      timeline.splashFrame = began;
+      splash = text.parentElement;
     });
   });
   splashWatch.observe(document, { childList: true, subtree: true, characterData: true });
@@ -60,45 +76,34 @@ export function installBenchHelpers({ splashText, timeline: sampleTimeline }) {
   const FIRST_TILE = /^1- /;
   const firstTile = () =>
     bench.tiles().find((tile) => FIRST_TILE.test(tileLabel(tile))) ??
-    textNode((text) => FIRST_TILE.test(text))?.parentElement;
+    textNode((text) => FIRST_TILE.test(text))?.parentElement ??
+    null;
 
-  // Read after each frame's animation callbacks, with the frame's time: the splash text's
-  // opacity until it is whole, and the first tile's place from its first frame until it has stood
-  // still in view for SETTLED_FRAMES.
-  const SETTLED_FRAMES = 30;
-  const SAMPLED_MS = 60_000;
-  const sampleFrames = (splash, splashFrame) => {
-    const record = {
-      splashFrame,
-      fade: [],
-      tile: [],
-      viewport: { width: innerWidth, height: innerHeight },
-      settled: false,
-    };
-    bench.timeline = record;
-    let fading = true;
-    let tile = null;
-    let still = 0;
-    const sample = (time) => {
-      if (fading && splash.isConnected) {
-        const value = shownOpacity(splash);
-        record.fade.push({ time, value });
-        fading = value < 1;
-      } else fading = false;
-      if (!tile?.isConnected) tile = firstTile() ?? null;
-      if (tile !== null) {
-        const box = tile.getBoundingClientRect();
-        const previous = record.tile.at(-1);
-        const inView = box.top >= 0 && box.bottom <= innerHeight && box.height > 0;
-        const moved = !previous || previous.x !== box.left || previous.y !== box.top;
-        still = inView && !moved ? still + 1 : 0;
-        record.tile.push({ time, x: box.left, y: box.top });
-      }
-      record.settled = still >= SETTLED_FRAMES && !fading;
-      if (!record.settled && time - splashFrame < SAMPLED_MS) afterPaint(sample);
-    };
-    sample(splashFrame);
+  let faded = false;
+  let tile = null;
+  let still = 0;
+  const sample = (time) => {
+    if (splash !== null && !faded) {
+      const value = splash.isConnected ? shownOpacity(splash) : null;
+      if (value !== null) timeline.fade.push({ time, value });
+      faded = value === null || value >= 1;
+    }
+    if (!tile?.isConnected) tile = firstTile();
+    if (tile !== null) {
+      const box = tile.getBoundingClientRect();
+      const previous = timeline.tile.at(-1);
+      const inView = box.top >= 0 && box.bottom <= innerHeight && box.height > 0;
+      const moved = !previous || previous.x !== box.left || previous.y !== box.top;
+      still = inView && !moved ? still + 1 : 0;
+      timeline.tile.push({ time, x: box.left, y: box.top });
+    }
+    timeline.settled = still >= SETTLED_FRAMES && (splash === null || faded);
+    if (!timeline.settled && time < SAMPLED_MS) afterPaint(sample);
   };
+  if (sampleTimeline) {
+    bench.timeline = timeline;
+    afterPaint(sample);
+  }
 
   // List tiles: buttons whose label starts with a number and "- ", outermost only.
   const tileLabel = (element) => element.getAttribute('aria-label') ?? element.textContent ?? '';

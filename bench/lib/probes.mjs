@@ -46,7 +46,7 @@ async function whenSet(page, read) {
   return handle.jsonValue();
 }
 
-// The start-up's frames once Home's first tile has stood still in view: a tile built ahead, out of
+// The page's frames once Home's first tile has stood still in view: a tile built ahead, out of
 // sight, does not count.
 const homeInPlace = (page) =>
   whenSet(page, () => window.__bench.timeline?.settled && window.__bench.timeline);
@@ -59,6 +59,7 @@ async function openHome(page, origin) {
 
 /** The start-up's timeline in ms after the splash's first frame, from the frames sampled. */
 function timelineFigures({ splashFrame, fade, tile: frames, viewport }) {
+  if (splashFrame === null) throw new Error('No splash before Home');
   const half = crossing(fade, 0.5);
   if (half === null) throw new Error('The splash text went before it was half opaque');
   return {

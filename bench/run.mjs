@@ -8,7 +8,7 @@ import { launchBrowser, withPage } from './lib/browser.mjs';
 import { checkBudgets } from './lib/budgets.mjs';
 import { buildAll, ROOT } from './lib/build.mjs';
 import { allFigures } from './lib/figures.mjs';
-import { cycles, rows, startup, typing } from './lib/probes.mjs';
+import { cycles, opening, rows, startup, typing } from './lib/probes.mjs';
 import { serve } from './lib/serve.mjs';
 import { printReport } from './lib/table.mjs';
 
@@ -16,13 +16,14 @@ const CPU_RATES = [1, 4];
 // Each kind of sample and the builds it compares, in the order they alternate within a run.
 const KINDS = {
   startup: { probe: startup, builds: ['bare', 'app'] },
+  opening: { probe: opening, builds: ['app'] },
   typing: { probe: typing, builds: ['plain', 'app', 'app-10000'] },
   rows: { probe: rows, builds: ['app', 'app-10000'] },
   cycles: { probe: cycles, builds: ['app'] },
 };
 const RUNS = {
-  full: { startup: 7, typing: 5, rows: 3, cycles: 2 },
-  quick: { startup: 3, typing: 2, rows: 1, cycles: 1 },
+  full: { startup: 7, opening: 5, typing: 5, rows: 3, cycles: 2 },
+  quick: { startup: 3, opening: 2, typing: 2, rows: 1, cycles: 1 },
 };
 
 const mode = process.argv.includes('--quick') ? 'quick' : 'full';

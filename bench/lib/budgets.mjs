@@ -1,10 +1,15 @@
 // The performance budgets the app meets, each checked against the figures of one run.
+import { HALF_OPACITY_MS, HOME_MS, SLIDE_MS } from './timeline.mjs';
 
 // In the quick mode a budget fails only when broken by this factor: a regression, not noise.
 const WIDE_MARGIN = 2;
 
 const ratio = (row) => row.ratio;
 const median = (row) => row.subject.median;
+// One frame at 60 Hz, as the table shows it.
+const FRAME_LIMIT = 16.7;
+// Three frames.
+const HOME_LATE_MS = 50;
 
 // No frame may go blank, but on a loaded machine a fling can lose one or two; the list falling
 // behind, as in a regression, blanks dozens. Twice a limit of none would be no margin at all.
@@ -12,16 +17,23 @@ const BLANK_FRAMES_WIDE = 2;
 
 /**
  * Each budget reads one figure by id (per CPU rate where `cpus` is given) and holds it to `limit`.
- * `exact` budgets count things that timing noise cannot change, so no margin applies to them;
- * `wideLimit` sets the quick mode's limit where twice `limit` makes no sense.
+ * `atLeast` budgets hold it at or above `limit`. `exact` budgets read what timing noise cannot
+ * change (counts, sizes), so no margin applies to them; `wideLimit` sets the quick mode's limit
+ * where twice `limit` makes no sense.
  */
 const BUDGETS = [
-  { text: 'initial JS gzipped ≤ 2.5 × the bare app', id: 'js-gzip', read: ratio, limit: 2.5 },
   {
     text: 'no font over 10 KB fetched at start',
     id: 'fonts',
     read: (row) => row.largestFontKB,
     limit: 10,
+  },
+  {
+    text: 'Android Hermes bundle ≤ 1.5 × the bare app',
+    id: 'android',
+    read: ratio,
+    limit: 1.5,
+    exact: true,
   },
   {
     text: 'splash first paint ≤ 2 × the bare app',
@@ -30,7 +42,39 @@ const BUDGETS = [
     read: ratio,
     limit: 2,
   },
-  { text: 'heap ≤ 3 × the bare app', id: 'heap', cpus: true, read: ratio, limit: 3 },
+  {
+    text: `splash at half opacity within ${FRAME_LIMIT} ms of ${Math.round(HALF_OPACITY_MS)} ms after its first frame`,
+    id: 'fade',
+    cpus: true,
+    read: (row) => Math.abs(row.subject.median - HALF_OPACITY_MS),
+    limit: FRAME_LIMIT,
+  },
+  {
+    text: `Home in place ≤ ${HOME_MS / 1000} s + ${HOME_LATE_MS} ms after the splash's first frame`,
+    id: 'home',
+    cpus: true,
+    read: median,
+    limit: HOME_MS + HOME_LATE_MS,
+    wideLimit: HOME_MS + 2 * HOME_LATE_MS,
+  },
+  {
+    text: `hand-over slide seen moving ≥ 180 of its ${SLIDE_MS} ms`,
+    id: 'slide',
+    cpus: true,
+    read: median,
+    limit: 180,
+    atLeast: true,
+    // Twice the 20 ms it may lose.
+    wideLimit: 160,
+  },
+  ...['first', 'later'].map((when) => ({
+    text: `tap to open a question, ${when === 'first' ? 'first time' : 'later'} ≤ 100 ms`,
+    id: `open-${when}`,
+    cpus: [4],
+    read: median,
+    limit: 100,
+  })),
+  { text: 'heap on Home ≤ 3 × the bare app', id: 'heap', cpus: true, read: ratio, limit: 3 },
   {
     text: 'keystroke p95, 72 titles ≤ 1.5 × the plain page',
     id: 'keyp95-72',
@@ -105,8 +149,9 @@ const BUDGETS = [
   },
 ];
 
-function within(value, limit, strict) {
+function within(value, limit, { strict, atLeast }) {
   if (value === null) return false;
+  if (atLeast) return value >= limit;
   return strict ? value < limit : value <= limit;
 }
 
@@ -118,16 +163,18 @@ export function checkBudgets(figures, cpuRates) {
     return cpus.map((cpu) => {
       const row = byId.get(cpu === null ? budget.id : `${budget.id}@${cpu}`);
       // A figure that could not be measured holds no budget.
-      const value = row.missing ? null : budget.read(row);
+      const value = row === undefined || row.missing ? null : budget.read(row);
       const wideLimit =
         budget.wideLimit ?? (budget.exact ? budget.limit : budget.limit * WIDE_MARGIN);
       return {
+        id: budget.id,
         budget: budget.text,
         cpu,
         value,
         limit: budget.limit,
-        pass: within(value, budget.limit, budget.strict),
-        passWide: within(value, wideLimit, budget.strict),
+        atLeast: budget.atLeast === true,
+        pass: within(value, budget.limit, budget),
+        passWide: within(value, wideLimit, budget),
       };
     });
   });

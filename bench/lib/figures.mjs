@@ -22,7 +22,7 @@ function figure(id, name, unit, cpu, subject, baseline, extra = {}) {
   return { ...row, ...extra };
 }
 
-function perCpu(cpu, { startup, typing, rows, cycles }) {
+function perCpu(cpu, { startup, opening, typing, rows, cycles }) {
   const of = (samples, read) => samples.map(read);
   const at = (id) => `${id}@${cpu}`;
   const keyRows = [
@@ -97,13 +97,36 @@ function perCpu(cpu, { startup, typing, rows, cycles }) {
       { label: 'app', values: of(startup.app, (s) => s.splashPaintMs) },
       { label: 'bare app', values: of(startup.bare, (s) => s.splashPaintMs) },
     ),
+    ...[
+      ['fade', 'splash text at half opacity, after its first frame', (s) => s.fadeHalfMs],
+      ['home', "Home's first tile in place, after the splash's first frame", (s) => s.homeMs],
+      ['slide', 'hand-over slide seen moving', (s) => s.slideShownMs],
+    ].map(([id, name, read]) =>
+      figure(at(id), name, 'ms', cpu, { label: 'app', values: of(startup.app, read) }, null),
+    ),
     figure(
       at('heap'),
-      'JS heap after GC, 1 s after load',
+      'JS heap after GC, on the first screen',
       'MB',
       cpu,
-      { label: 'app', values: of(startup.app, (s) => s.heapBytes / 1e6) },
+      { label: 'app, Home', values: of(startup.app, (s) => s.heapBytes / 1e6) },
       { label: 'bare app', values: of(startup.bare, (s) => s.heapBytes / 1e6) },
+    ),
+    figure(
+      at('open-first'),
+      'tap to open a question, first time',
+      'ms',
+      cpu,
+      { label: 'app', values: of(opening.app, (s) => s.firstMs) },
+      null,
+    ),
+    figure(
+      at('open-later'),
+      'tap to open a question, later (longest)',
+      'ms',
+      cpu,
+      { label: 'app', values: of(opening.app, (s) => s.laterMaxMs) },
+      null,
     ),
     ...keyRows,
     figure(

@@ -1,15 +1,22 @@
 // Runs inside the page before any of its scripts (page.addInitScript): the probes' clocks and counters.
 
-export function installBenchHelpers(splashText) {
+/**
+ * `splashText` is the first screen's text; with `timeline`, every frame is sampled until Home's
+ * first tile has stood still in view.
+ */
+export function installBenchHelpers({ splashText, timeline: sampleTimeline }) {
+  // Calls back once the next frame has been painted, with the time its production began: the
+  // start of its frame callbacks, after which it is laid out and painted in the same task.
+  const afterPaint = (callback) =>
+    requestAnimationFrame(() => {
+      const began = performance.now();
+      // A message posted from a frame callback is handled once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(began);
+      channel.port2.postMessage(null);
+    });
   const afterNextPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        // A message posted from a frame callback is handled once that frame has been painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      }),
-    );
+    new Promise((resolve) => afterPaint(() => resolve(performance.now())));
 
   const events = [];
   new PerformanceObserver((list) => {
@@ -20,23 +27,87 @@ export function installBenchHelpers(splashText) {
   const bench = { splashPaint: null, events };
   window.__bench = bench;
 
-  // First paint of the splash: the frame after its text node first enters the body.
-  const hasSplashText = () => {
-    if (!document.body) return false;
+  const textNode = (matches) => {
+    if (!document.body) return null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() === splashText) return true;
-    return false;
+    while (walker.nextNode())
+      if (matches(walker.currentNode.nodeValue.trim())) return walker.currentNode;
+    return null;
   };
+
+  // Read after each frame's animation callbacks, with the frame's time, from the page's first
+  // frame: the splash text's opacity from the frame that first shows it until it is whole, and the
+  // place of Home's first tile from its first frame until it has stood still in view for
+  // SETTLED_FRAMES.
+  const SETTLED_FRAMES = 30;
+  const SAMPLED_MS = 60_000;
+  const timeline = {
+    splashFrame: null,
+    fade: [],
+    tile: [],
+    viewport: { width: innerWidth, height: innerHeight },
+    settled: false,
+  };
+  let splash = null;
+
+  // First paint of the splash: the frame after its text node first enters the body.
   const splashWatch = new MutationObserver(() => {
-    if (!hasSplashText()) return;
+    const text = textNode((value) => value === splashText);
+    if (text === null) return;
     splashWatch.disconnect();
-    afterNextPaint().then((time) => (bench.splashPaint = time));
+    afterPaint((began) => {
+      bench.splashPaint = performance.now();
+      timeline.splashFrame = began;
+      splash = text.parentElement;
+    });
   });
   splashWatch.observe(document, { childList: true, subtree: true, characterData: true });
 
+  // What one sees of an element: its own opacity times that of everything around it.
+  const shownOpacity = (element) => {
+    let opacity = 1;
+    for (let at = element; at !== null; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  };
+
+  // Home's first tile by what it says, as a button or else as text.
+  const FIRST_TILE = /^1- /;
+  const firstTile = () =>
+    bench.tiles().find((tile) => FIRST_TILE.test(tileLabel(tile))) ??
+    textNode((text) => FIRST_TILE.test(text))?.parentElement ??
+    null;
+
+  let faded = false;
+  let tile = null;
+  let still = 0;
+  const sample = (time) => {
+    if (splash !== null && !faded) {
+      const value = splash.isConnected ? shownOpacity(splash) : null;
+      if (value !== null) timeline.fade.push({ time, value });
+      faded = value === null || value >= 1;
+    }
+    if (!tile?.isConnected) tile = firstTile();
+    if (tile !== null) {
+      const box = tile.getBoundingClientRect();
+      const previous = timeline.tile.at(-1);
+      const inView = box.top >= 0 && box.bottom <= innerHeight && box.height > 0;
+      const moved = !previous || previous.x !== box.left || previous.y !== box.top;
+      still = inView && !moved ? still + 1 : 0;
+      timeline.tile.push({ time, x: box.left, y: box.top });
+    }
+    timeline.settled = still >= SETTLED_FRAMES && (splash === null || faded);
+    if (!timeline.settled && time < SAMPLED_MS) afterPaint(sample);
+  };
+  if (sampleTimeline) {
+    bench.timeline = timeline;
+    afterPaint(sample);
+  }
+
   // List tiles: buttons whose label starts with a number and "- ", outermost only.
-  const isTile = (element) =>
-    /^\d+- /.test(element.getAttribute('aria-label') ?? element.textContent ?? '');
+  const tileLabel = (element) => element.getAttribute('aria-label') ?? element.textContent ?? '';
+  const isTile = (element) => /^\d+- /.test(tileLabel(element));
   const tileSelector = '[role="button"], button';
   bench.tiles = () =>
     [...document.querySelectorAll(tileSelector)].filter(

@@ -3,9 +3,10 @@ import { gzipSync } from 'node:zlib';
 
 import { heapAfterGc } from './browser.mjs';
 import { installBenchHelpers } from './in_page.mjs';
+import { arrival, crossing, movingSpan } from './timeline.mjs';
 
 const SPLASH_TEXT = 'Tessary';
-// Long enough for the splash (3.3 s) even with the CPU slowed four times.
+// Long enough for the splash and the hand-over (3.5 s) even with the CPU slowed four times.
 const APPEAR_MS = 60_000;
 // Lets the ads of a page load (300 ms in the simulated SDK) and the list fill its window.
 const SETTLE_MS = 1500;
@@ -22,25 +23,56 @@ const BLANK_PX = 2;
 // The list's content has stopped growing for this long: the fling has reached the end.
 const FLING_END_MS = 500;
 export const CYCLES = 50;
+const LATER_OPENS = 4;
+// As in_page.mjs observes event timing.
+const EVENT_THRESHOLD_MS = 16;
 
-async function open(page, origin) {
-  await page.addInitScript(installBenchHelpers, SPLASH_TEXT);
+async function open(page, origin, { timeline = false } = {}) {
+  await page.addInitScript(installBenchHelpers, { splashText: SPLASH_TEXT, timeline });
   await page.goto(origin, { waitUntil: 'load' });
 }
 
-function firstTile(page) {
-  return page.getByRole('button', { name: /^1- / }).first();
+/** Question `number`'s tile, by its role and name or else by its text ("1- What is …"). */
+function tile(page, number) {
+  const label = new RegExp(`^${number}- `);
+  return page.getByRole('button', { name: label }).or(page.getByText(label)).first();
 }
 
+// Polled at this interval, not every frame, so as not to add to the frames being measured.
+const POLL_MS = 100;
+
+async function whenSet(page, read) {
+  const handle = await page.waitForFunction(read, null, { timeout: APPEAR_MS, polling: POLL_MS });
+  return handle.jsonValue();
+}
+
+// The page's frames once Home's first tile has stood still in view: a tile built ahead, out of
+// sight, does not count.
+const homeInPlace = (page) =>
+  whenSet(page, () => window.__bench.timeline?.settled && window.__bench.timeline);
+
 async function openHome(page, origin) {
-  await open(page, origin);
-  await firstTile(page).waitFor({ timeout: APPEAR_MS });
+  await open(page, origin, { timeline: true });
+  await homeInPlace(page);
   await page.waitForTimeout(SETTLE_MS);
+}
+
+/** The start-up's timeline in ms after the splash's first frame, from the frames sampled. */
+function timelineFigures({ splashFrame, fade, tile: frames, viewport }) {
+  if (splashFrame === null) throw new Error('No splash before Home');
+  const half = crossing(fade, 0.5);
+  if (half === null) throw new Error('The splash text went before it was half opaque');
+  return {
+    fadeHalfMs: half - splashFrame,
+    homeMs: arrival(frames) - splashFrame,
+    slideShownMs: movingSpan(frames, viewport),
+  };
 }
 
 /**
  * Start-up: the scripts and fonts fetched until the first screen is ready, the splash text's first
- * paint, and the heap after a forced collection one second after the load event.
+ * paint, and the heap after a forced collection once the first screen has settled. For the app,
+ * also the splash's fade, Home's arrival and the slide that hands over to it.
  */
 export async function startup(page, cdp, origin, { ready }) {
   const fetched = [];
@@ -50,18 +82,16 @@ export async function startup(page, cdp, origin, { ready }) {
       fetched.push(response.body().then((body) => ({ type, url: response.url(), body })));
     }
   });
-  await open(page, origin);
-  await page.waitForTimeout(1000);
+  await open(page, origin, { timeline: ready });
+  const splashPaintMs = await whenSet(page, () => window.__bench.splashPaint);
+  const timeline = ready ? timelineFigures(await homeInPlace(page)) : {};
+  await page.waitForTimeout(SETTLE_MS);
   const heapBytes = await heapAfterGc(cdp);
-  const splashPaintMs = await (
-    await page.waitForFunction(() => window.__bench.splashPaint, null, { timeout: APPEAR_MS })
-  ).jsonValue();
-  if (ready) await firstTile(page).waitFor({ timeout: APPEAR_MS });
-  await page.waitForTimeout(500);
   const files = await Promise.all(fetched);
   const scripts = files.filter((file) => file.type === 'script');
   return {
     splashPaintMs,
+    ...timeline,
     heapBytes,
     jsBytes: scripts.reduce((sum, file) => sum + file.body.length, 0),
     jsGzipBytes: scripts.reduce((sum, file) => sum + gzipSync(file.body).length, 0),
@@ -113,15 +143,16 @@ export async function rows(page, cdp, origin) {
   };
 }
 
-/** Opens a question and goes back, closing the interstitial when one shows. */
-async function openAndReturn(page, index) {
-  const back = page.getByRole('button', { name: 'Back' });
-  await page
-    .getByRole('button', { name: new RegExp(`^${index + 1}- `) })
-    .first()
-    .click();
-  await back.waitFor({ timeout: APPEAR_MS });
+/** Opens question `index + 1` from Home and waits for its page. */
+async function openQuestion(page, index) {
+  await tile(page, index + 1).click();
+  await page.getByRole('button', { name: 'Back' }).waitFor({ timeout: APPEAR_MS });
   await page.waitForTimeout(400);
+}
+
+/** Goes back to Home, closing the interstitial when one shows. */
+async function returnHome(page) {
+  const back = page.getByRole('button', { name: 'Back' });
   await back.click();
   await back.waitFor({ state: 'detached', timeout: APPEAR_MS });
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -130,6 +161,42 @@ async function openAndReturn(page, index) {
     () => null,
   );
   await close.waitFor({ state: 'detached', timeout: APPEAR_MS });
+}
+
+async function openAndReturn(page, index) {
+  await openQuestion(page, index);
+  await returnHome(page);
+}
+
+/**
+ * The tap that opens a question, the first time on a fresh page and then LATER_OPENS times more:
+ * the longest event timing of its pointerup and click. The browser reports no event under the
+ * threshold, so a tap with none stands at the threshold.
+ */
+export async function opening(page, cdp, origin) {
+  await openHome(page, origin);
+  const tapMs = [];
+  for (let index = 0; index <= LATER_OPENS; index += 1) {
+    await page.evaluate(() => {
+      window.__bench.events.length = 0;
+    });
+    await openQuestion(page, index);
+    tapMs.push(
+      await page.evaluate(
+        (threshold) =>
+          Math.max(
+            threshold,
+            ...window.__bench.events
+              .filter((entry) => entry.name === 'pointerup' || entry.name === 'click')
+              .map((entry) => entry.duration),
+          ),
+        EVENT_THRESHOLD_MS,
+      ),
+    );
+    await returnHome(page);
+  }
+  const [firstMs, ...laterMs] = tapMs;
+  return { firstMs, laterMs, laterMaxMs: Math.max(...laterMs) };
 }
 
 /**

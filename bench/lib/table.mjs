@@ -31,7 +31,8 @@ function budgetLine(budget, mode) {
     : mode === 'quick' && budget.passWide
       ? 'over, within the quick margin'
       : 'FAIL';
-  return `| ${budget.budget} | ${cpuCell(budget.cpu)} | ${value} | ${budget.limit} | ${verdict} |`;
+  const limit = `${budget.atLeast ? '≥ ' : ''}${budget.limit}`;
+  return `| ${budget.budget} | ${cpuCell(budget.cpu)} | ${value} | ${limit} | ${verdict} |`;
 }
 
 /** Prints the figures, the budgets and what could not be measured. */

@@ -1,5 +1,5 @@
 // The splash: the title fades in, stays a while, then the main screen replaces it.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { describeError } from './platform/log';
@@ -17,7 +17,8 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Started before the first paint, so that the fade's clock runs from the splash's first frame.
+  useLayoutEffect(() => {
     let wait: ReturnType<typeof setTimeout> | undefined;
     let shownInFull: ReturnType<typeof setTimeout> | undefined;
     const fadeIn = Animated.timing(opacity, {

@@ -31,7 +31,10 @@ export function RouteCard({ active, focusTarget, style, children }: RouteCardPro
     if (!target?.isConnected) return;
     // A heading is no stop of the Tab order, yet it can hold focus.
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    // In the next frame: focus now would make the browser lay out the new route at once, inside
+    // the tap that opened it, rather than in the frame that draws it.
+    const frame = requestAnimationFrame(() => target.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, [active, focusTarget]);
   return (
     <Animated.View ref={card} style={style} pointerEvents={active ? 'auto' : 'none'}>

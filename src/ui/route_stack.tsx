@@ -5,6 +5,7 @@
 // room for (README, decisions).
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -291,7 +292,7 @@ export function RouteStack<R>({
         >
           <RouteNavigationContext.Provider value={stack.navigationOf(card.key)}>
             <RouteHeadingContext.Provider value={stack.headingRefOf(card.key)}>
-              {renderRoute(card.route)}
+              <RouteContent route={card.route} renderRoute={renderRoute} />
             </RouteHeadingContext.Provider>
           </RouteNavigationContext.Provider>
         </RouteCard>
@@ -299,6 +300,17 @@ export function RouteStack<R>({
     </View>
   );
 }
+
+// A push or pop rebuilds the cards, not the routes in them: a covered screen is left as it is.
+const RouteContent = memo(function RouteContent<R>({
+  route,
+  renderRoute,
+}: {
+  route: R;
+  renderRoute: (route: R) => ReactNode;
+}) {
+  return renderRoute(route);
+}) as <R>(props: { route: R; renderRoute: (route: R) => ReactNode }) => ReactNode;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

@@ -8,6 +8,7 @@ import {
   describeInBrowser,
   liveAdsOnceSettled,
   PHONE,
+  settledDialog,
   tab,
   tabLogLines,
   waitForMainScreen,
@@ -184,6 +185,35 @@ describeInBrowser('ads in the browser', () => {
     }
   });
 
+  it('shows the app-open ad over an open dialog, which still waits for its answer after', async () => {
+    const app = await session.open();
+    const { page } = app;
+    await waitForMainScreen(page);
+    await waitForLine(app, /^AppOpenAd#\d+\(.+\) loaded$/);
+    await selectTab(app, 'Exit');
+    await page.getByRole('button', { name: 'Exit App' }).click();
+    await settledDialog(page, 'Confirm Exit').waitFor();
+    const cancel = await page.getByRole('button', { name: 'Cancel', exact: true }).boundingBox();
+
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    const ad = page.getByTestId('fullscreen-ad');
+    await ad.waitFor();
+    const close = await page.getByRole('button', { name: 'Close ad' }).boundingBox();
+    // Where the dialog's action and the ad's close control are, the ad is what a tap reaches.
+    for (const box of [cancel, close]) {
+      await expect(topmostIsAd(page, box)).resolves.toBe(true);
+    }
+    // Neither a key nor the tap that closes the ad reaches the dialog under it.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await ad.waitFor({ state: 'detached' });
+
+    await settledDialog(page, 'Confirm Exit').waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('heading', { name: 'Rate Us', exact: true }).waitFor();
+  });
+
   it('keeps every ad area an empty box of full size when native ads fail', async () => {
     const app = await session.open({ query: '?ads=native:fail' });
     const { page } = app;
@@ -210,6 +240,18 @@ describeInBrowser('ads in the browser', () => {
     await expectFailedSlot();
   });
 });
+
+/** Whether the full-screen ad is the topmost element in the middle of `box`. */
+function topmostIsAd(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number } | null,
+) {
+  if (box === null) throw new Error('No box to look at');
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="fullscreen-ad"]') != null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
 
 function countLines(app: OpenApp, pattern: RegExp): number {
   return app.consoleLines.filter((line) => pattern.test(line)).length;

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { questionTexts } from '../src/question_texts';
-import { browserSession, describeInBrowser, waitForMainScreen } from './support/app';
+import { browserSession, describeInBrowser, settledDialog, waitForMainScreen } from './support/app';
 import { buildSettings } from './support/build_settings';
 
 const MIXINS = questionTexts.find(([title]) => title === 'Why do we need mixins?');
@@ -112,7 +112,8 @@ describeInBrowser('reading in the browser', () => {
 
     await button(page, '1- What is Tessary?').click();
     await button(page, 'Share').click();
-    const sheet = page.getByRole('dialog', { name: 'Tessary Interview Questions' });
+    const sheet = settledDialog(page, 'Tessary Interview Questions');
+    await sheet.waitFor();
     const text = await sheet.getByRole('textbox', { name: 'Text to share' }).inputValue();
     expect(text).toMatch(
       /^\*Tessary Interview Questions\*\n\nQuestion: \*What is Tessary\?\*\n\nAnswer: /,
@@ -124,6 +125,25 @@ describeInBrowser('reading in the browser', () => {
     await sheet.waitFor({ state: 'detached' });
     await button(page, 'Back').click();
     await closeInterstitial(page);
+  });
+
+  it('closes its own sheet when the browser’s back button leaves the question', async () => {
+    const app = await session.open();
+    const { page } = app;
+    await waitForMainScreen(page);
+    await button(page, '1- What is Tessary?').click();
+    await button(page, 'Share').click();
+    await page.getByRole('dialog', { name: 'Tessary Interview Questions' }).waitFor();
+
+    await page.goBack();
+
+    // Home's interstitial comes with nothing over it, and Home is left as it was.
+    await button(page, 'Close ad').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await closeInterstitial(page);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await button(page, '1- What is Tessary?').isVisible()).toBe(true);
+    expect(app.consoleLines.filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 
   it('returns to Home by the browser’s back button, staying in the app', async () => {

@@ -1,9 +1,10 @@
 // The Community, More Apps and Exit pages in the browser build, driven as a user would.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   browserSession,
   describeInBrowser,
+  settledDialog,
   tab,
   tabLogLines,
   waitForMainScreen,
@@ -63,22 +64,33 @@ function dialogTitled(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
+/** The middle of what `locator` finds, where a finger would tap it. */
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Nothing to tap: the element is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** "Exit App", then "Cancel" on the confirm dialog. */
 async function stay(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Exit App' }).click();
-  await dialogTitled(page, 'Confirm Exit').waitFor();
+  await settledDialog(page, 'Confirm Exit').waitFor();
   await shows(page, 'Are you sure you want to exit the app?');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await dialogTitled(page, 'Confirm Exit').waitFor({ state: 'detached' });
 }
 
 async function expectRatePrompt(page: Page): Promise<void> {
-  await dialogTitled(page, 'Rate Us').waitFor();
+  await settledDialog(page, 'Rate Us').waitFor();
   await shows(page, 'Would you like to rate our app?');
 }
 
 function storedFlag(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('prefs.hasRatedApp'));
+}
+
+function everOpened(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 }
 
 describeInBrowser('side pages in the browser', () => {
@@ -170,9 +182,10 @@ describeInBrowser('side pages in the browser', () => {
 
     // The barrier covers the bottom bar: a tap there closes the prompt and reaches no tab.
     const tabLines = tabLogLines(app.consoleLines).length;
+    const homeTab = await middleOf(tab(page, 'Home'));
     await stay(page);
     await expectRatePrompt(page);
-    await tab(page, 'Home').tap({ force: true });
+    await page.touchscreen.tap(homeTab.x, homeTab.y);
     await dialogTitled(page, 'Rate Us').waitFor({ state: 'detached' });
     await shows(page, 'Do you really want to exit?');
     expect(tabLogLines(app.consoleLines)).toHaveLength(tabLines);
@@ -193,7 +206,26 @@ describeInBrowser('side pages in the browser', () => {
     await expect(page.getByRole('heading', { name: 'Rate Us' }).count()).resolves.toBe(0);
 
     await page.getByRole('button', { name: 'Exit App' }).click();
+    await settledDialog(page, 'Confirm Exit').waitFor();
     await page.getByRole('button', { name: 'Exit', exact: true }).click();
     await page.waitForURL('about:blank');
+  });
+
+  it('spends no rate prompt on a double tap on "Cancel"', async () => {
+    const app = await session.open();
+    const { page } = app;
+    await showPage(app, 'Exit');
+    await page.getByRole('button', { name: 'Exit App' }).click();
+    await settledDialog(page, 'Confirm Exit').waitFor();
+    const cancel = await middleOf(page.getByRole('button', { name: 'Cancel', exact: true }));
+
+    // The second tap comes as soon as the rate prompt stands where the confirm dialog stood.
+    await page.mouse.click(cancel.x, cancel.y);
+    await dialogTitled(page, 'Rate Us').waitFor();
+    await page.mouse.click(cancel.x, cancel.y);
+
+    await expectRatePrompt(page);
+    await expect(storedFlag(page)).resolves.toBeNull();
+    await expect(everOpened(page)).resolves.toEqual([]);
   });
 });

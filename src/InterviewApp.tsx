@@ -23,11 +23,10 @@ function AdvertisedApp() {
   const ads = useAds();
   return (
     <AppFrame title={TITLE}>
-      <DialogHost>
+      {/* The ads SDK draws its full-screen ads, and its consent form, over every dialog. */}
+      <DialogHost cover={ads.FullScreenAdHost}>
         <AppNavigator />
       </DialogHost>
-      {/* Over everything: where the ads SDK draws its full-screen ads and its consent form. */}
-      <ads.FullScreenAdHost />
     </AppFrame>
   );
 }

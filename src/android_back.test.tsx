@@ -6,6 +6,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { backButton } from './platform/adapters/back_button';
 import { AppRoot } from './start_up';
 import { createFakePlatform } from './test_support/fakes';
+import { DIALOG_SETTLE_MS } from './ui/dialog_host';
 
 const FIRST = '1- What is Tessary?';
 
@@ -89,5 +90,35 @@ describe('the back button', () => {
 
     pressBack();
     expect(systemExits).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reach a dialog that a full-screen ad covers, and the dialog still waits after', async () => {
+    const platform = launchToMainScreen();
+    // The app-open ad asked for at launch, once consent allowed it, has loaded.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(platform.log.lines).toContainEqual(
+      expect.stringMatching(/^AppOpenAd#\d+\(.+\) loaded$/),
+    );
+    chooseTab('Exit');
+    fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
+    // The app comes back to the foreground while the dialog is open.
+    act(() => {
+      platform.appState.emit('background');
+      platform.appState.emit('active');
+    });
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getByTestId('fullscreen-ad')).toBeOnTheScreen();
+    // Under the ad the dialog is out of reach.
+    expect(screen.queryByText('Confirm Exit')).toBeNull();
+
+    pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
+
+    expect(screen.queryByTestId('fullscreen-ad')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Rate Us')).toBeOnTheScreen();
+    expect(systemExits).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,10 @@ const UNPARSABLE = 'https://t.me/korvex group';
 const yes = async () => true;
 const no = async () => false;
 const broken = () => Promise.reject(new Error('launcher broke'));
+// A launcher that throws before it returns a promise, as a throwing window.open makes it.
+const throwing = (): Promise<boolean> => {
+  throw new Error('launcher broke');
+};
 
 type Answer = () => Promise<boolean>;
 type Case = [string, typeof openLinkStrict, string, Answer, Answer, Error | null, string[]];
@@ -38,8 +42,11 @@ describe('opening a link', () => {
     ['quiet: can open', openLinkQuiet, LINK, yes, no, null, [LINK]],
     ['quiet: cannot open', openLinkQuiet, LINK, no, yes, null, []],
     ['quiet: unparsable, not parsed', openLinkQuiet, UNPARSABLE, yes, yes, null, [UNPARSABLE]],
-    ['quiet: can-open throws', openLinkQuiet, LINK, broken, yes, new Error('launcher broke'), []],
-    ['quiet: open throws', openLinkQuiet, LINK, yes, broken, new Error('launcher broke'), [LINK]],
+    // The quiet form ends silently whatever the launcher does.
+    ['quiet: can-open rejects', openLinkQuiet, LINK, broken, yes, null, []],
+    ['quiet: can-open throws', openLinkQuiet, LINK, throwing, yes, null, []],
+    ['quiet: open rejects', openLinkQuiet, LINK, yes, broken, null, [LINK]],
+    ['quiet: open throws', openLinkQuiet, LINK, yes, throwing, null, [LINK]],
   ])('%s', async (_case, openLink, link, canOpen, open, error, opened) => {
     const asked: string[] = [];
     const tried: string[] = [];

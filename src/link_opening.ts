@@ -12,8 +12,14 @@ export async function openLinkStrict(links: LinkLauncher, link: string): Promise
   await links.open(uri);
 }
 
-/** Opens `link` in another application if one can; ends silently when none can. */
+/**
+ * Opens `link` in another application if one can. Ends silently whatever the launcher does:
+ * answers no, fails, or throws.
+ */
 export async function openLinkQuiet(links: LinkLauncher, link: string): Promise<void> {
-  if (!(await links.canOpen(link))) return;
-  await links.open(link);
+  try {
+    if (await links.canOpen(link)) await links.open(link);
+  } catch {
+    // Nothing to report: the quiet form is used where a link that does not open is no error.
+  }
 }

@@ -122,6 +122,37 @@ describe('sharing a question', () => {
     ]);
   });
 
+  it('closes a share sheet that is one of the app’s dialogs, unanswered, when the page goes', async () => {
+    const base = createFakePlatform();
+    const answers: (string | undefined)[] = [];
+    const sheet = {
+      share: async ({ title }: { title: string }) => {
+        const answer = await base.dialogs.show({
+          title,
+          body: 'the shared text',
+          actions: [
+            { label: 'Copy', run: () => undefined },
+            { label: 'Close', result: 'closed' },
+          ],
+        });
+        answers.push(answer);
+        return false;
+      },
+    };
+    openPage({ ...base, share: sheet });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.getByText('the shared text')).toBeOnTheScreen();
+
+    act(() => {
+      readingNavigation.current?.goBack();
+    });
+    await act(async () => {});
+
+    expect(answers).toEqual([undefined]);
+    expect(screen.queryByText('the shared text', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('main screen')).toBeOnTheScreen();
+  });
+
   it('leaves a failed share request to the log, as one line, and the page as it was', async () => {
     const platform = openPage(
       createFakePlatform(

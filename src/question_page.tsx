@@ -12,6 +12,7 @@ import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
+import { useDialogScope } from './ui/dialog_host';
 import { PageHeader } from './ui/page_header';
 import { appTheme, WHITE } from './ui/theme';
 
@@ -38,6 +39,9 @@ export function QuestionPage({ question }: { question: Question }) {
   useEffect(() => {
     _loadAd();
   }, [_loadAd]);
+
+  // A share sheet of ours belongs to the page: it closes, unshared, when the page goes.
+  useDialogScope();
 
   const goBack = useCallback(() => {
     navigation.goBack();

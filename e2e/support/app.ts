@@ -149,6 +149,14 @@ export async function waitForMainScreen(page: Page, timeout = 15_000): Promise<v
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
 }
 
+/**
+ * The open dialog once it takes presses: a dialog ignores them for a moment after it comes on
+ * top, so that a double tap does not answer it unseen.
+ */
+export function settledDialog(page: Page, name?: string) {
+  return page.getByRole('dialog', { name, exact: true }).and(page.locator('[aria-busy="false"]'));
+}
+
 /** A tab of the bottom bar, found by the label a screen reader announces. */
 export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label, exact: true });

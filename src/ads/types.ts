@@ -130,6 +130,10 @@ export interface AdsConsentService {
   showPrivacyOptions(): Promise<ConsentInfo>;
 }
 
+export interface FullScreenAdHostProps {
+  readonly onCoverChange: (covered: boolean) => void;
+}
+
 /**
  * Every report arrives asynchronously, never inside the call that caused it.
  */
@@ -156,6 +160,9 @@ export interface AdsClient {
   readonly NativeAdView: ComponentType<NativeAdViewProps>;
   /** Places a banner on the screen. */
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
-  /** Mounted once over the whole app: where an SDK that draws its own full-screen ads puts them. */
-  readonly FullScreenAdHost: ComponentType;
+  /**
+   * Mounted once over the whole app, dialogs included: where an SDK that draws its own full-screen
+   * ads puts them. It tells whether an ad covers the screen, so that nothing under it takes input.
+   */
+  readonly FullScreenAdHost: ComponentType<FullScreenAdHostProps>;
 }

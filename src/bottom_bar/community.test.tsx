@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
+import { textLook } from '../test_support/text_look';
 import { TOOLTIP_SHOWN_MS } from '../ui/tooltip';
 import { TelegramPage } from './community';
 
@@ -110,5 +111,16 @@ describe('the Community page', () => {
 
     unmount();
     expect(platform.ads.liveAdCount()).toBe(0);
+  });
+});
+
+describe('the Community page’s texts', () => {
+  it.each<[string | RegExp, boolean]>([
+    [/^Our community is still small/, true],
+    [/^Please find below telegram channels/, false],
+    ...GROUPS.map((name): [string, boolean] => [name, false]),
+  ])('draw %s bold: %s', (text, bold) => {
+    renderWithPlatform(<TelegramPage />);
+    expect(textLook(text).bold).toBe(bold);
   });
 });

@@ -4,6 +4,7 @@ import type { AdsConsentService, ConsentInfo } from '../ads/types';
 import { settings } from '../settings';
 import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
+import { textLook } from '../test_support/text_look';
 import { AboutPage } from './contact_us';
 
 beforeEach(() => jest.useFakeTimers());
@@ -102,5 +103,17 @@ describe('AboutPage', () => {
     await settle();
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     expect(platform.log.lines).toEqual(lines);
+  });
+});
+
+describe('the About page’s texts', () => {
+  it.each([
+    ['Contact Us', { fontSize: 24, bold: true }],
+    [/^If you have any questions/, { bold: false }],
+    [/^Email: /, { bold: false }],
+    [/^We appreciate your feedback/, { bold: false }],
+  ])('draw %s as %o', (text, look) => {
+    renderWithPlatform(<AboutPage />);
+    expect(textLook(text)).toMatchObject(look);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import type { Platform, Preferences } from '../platform/types';
+import type { LinkLauncher, Platform, Preferences } from '../platform/types';
 import { settings } from '../settings';
 import {
   createFakeLinks,
@@ -10,6 +10,8 @@ import {
   createMemoryPreferences,
 } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
+import { textLook } from '../test_support/text_look';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 import { ExitPage } from './exit';
 
 type Step = 'Exit App' | 'Cancel' | 'Exit' | 'Later' | 'Rate Now' | 'dismiss';
@@ -17,6 +19,42 @@ type Step = 'Exit App' | 'Cancel' | 'Exit' | 'Later' | 'Rate Now' | 'dismiss';
 const failingPreferences: Preferences = {
   getInstance: () => Promise.reject(new Error('storage unavailable')),
 };
+
+/** A store whose copy takes every write and whose storage refuses them all. */
+function refusingWrites() {
+  const memory = createMemoryPreferences();
+  const preferences: Preferences = {
+    getInstance: async () => {
+      const store = await memory.getInstance();
+      return {
+        getBool: store.getBool,
+        setBool: async (key, value) => {
+          await store.setBool(key, value);
+          throw new Error('disk full');
+        },
+      };
+    },
+  };
+  return { preferences, stored: memory.stored };
+}
+
+const throwing = (): Promise<boolean> => {
+  throw new Error('no browser');
+};
+const rejecting = () => Promise.reject(new Error('no browser'));
+/** A launcher of the test's own that writes down the links it was asked to open. */
+function launcher(canOpen: LinkLauncher['canOpen'], open: LinkLauncher['open']) {
+  const opened: string[] = [];
+  return {
+    canOpen,
+    open: (url: string) => {
+      opened.push(url);
+      return open(url);
+    },
+    opened,
+  };
+}
+const yes = async () => true;
 
 function setUp(overrides: Partial<Platform> = {}) {
   const preferences = createMemoryPreferences();
@@ -26,11 +64,20 @@ function setUp(overrides: Partial<Platform> = {}) {
 
 async function perform(steps: readonly Step[]) {
   for (const step of steps) {
+    // A dialog takes presses once it has settled on the screen.
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
     if (step === 'dismiss') fireEvent.press(screen.getByTestId('dialog-backdrop'));
     else fireEvent.press(screen.getByRole('button', { name: step }));
     // Let the dialog's continuation, the store and the launcher answer.
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
+}
+
+/** The labels of the shown dialog's actions, from start to end. */
+function actionLabels(): string[] {
+  return within(screen.getByTestId('dialog-panel'))
+    .getAllByRole('button')
+    .map((action) => within(action).getByText(/\S/).props.children);
 }
 
 function shownDialog(): string | null {
@@ -78,6 +125,21 @@ describe('the Exit flow', () => {
       dialog: null,
       stored: true,
     },
+    ...(
+      [
+        ['asking throws', launcher(throwing, yes), []],
+        ['asking fails', launcher(rejecting, yes), []],
+        ['opening throws', launcher(yes, throwing), [settings.ratingLink]],
+        ['opening fails', launcher(yes, rejecting), [settings.ratingLink]],
+      ] as const
+    ).map(([how, links, opened]) => ({
+      name: `"Rate Now" where the launcher's ${how} sets the flag, silently`,
+      steps: ['Exit App', 'Cancel', 'Rate Now'] as Step[],
+      overrides: { links },
+      dialog: null,
+      stored: true,
+      opened: [...opened],
+    })),
     {
       name: 'a prompt closed without an answer leaves the flag and comes again',
       steps: ['Exit App', 'Cancel', 'dismiss', 'Exit App', 'Cancel'],
@@ -131,6 +193,19 @@ describe('the Exit flow', () => {
     expect(platform.log.lines.filter((line) => line.startsWith('Unhandled'))).toEqual(errors);
   });
 
+  // A rejection nobody handles fails the test as well.
+  it('keeps the prompt away for the run when the flag cannot be stored, and says nothing', async () => {
+    const { preferences, stored } = refusingWrites();
+    const platform = createFakePlatform({}, { preferences });
+    renderWithPlatform(<ExitPage />, platform);
+
+    await perform(['Exit App', 'Cancel', 'Later', 'Exit App', 'Cancel']);
+
+    expect(shownDialog()).toBeNull();
+    expect(stored.get('hasRatedApp')).toBe(true);
+    expect(platform.log.lines.filter((line) => line.startsWith('Unhandled'))).toEqual([]);
+  });
+
   it('shows no prompt when the page has been left before the flag was read', async () => {
     let loaded: (store: Awaited<ReturnType<Preferences['getInstance']>>) => void = () => {};
     const memory = createMemoryPreferences();
@@ -178,3 +253,34 @@ function Leavable() {
     </>
   );
 }
+
+describe('the Exit page', () => {
+  it('asks its question in size 20', () => {
+    renderWithPlatform(<ExitPage />);
+    expect(textLook('Do you really want to exit?')).toEqual({ fontSize: 20, bold: false });
+  });
+
+  it.each<[Step[], string, string[]]>([
+    [['Exit App'], 'Confirm Exit', ['Cancel', 'Exit']],
+    [['Exit App', 'Cancel'], 'Rate Us', ['Later', 'Rate Now']],
+  ])('after %j shows %s with its actions in the order %j', async (steps, dialog, labels) => {
+    renderWithPlatform(<ExitPage />);
+    await perform(steps);
+    expect(shownDialog()).toBe(dialog);
+    expect(actionLabels()).toEqual(labels);
+  });
+
+  // The rate prompt takes Confirm Exit's place, and its "Later" stands where "Cancel" stood.
+  it.each([0, 150])('spends no rate prompt on a second tap %i ms after "Cancel"', async (ms) => {
+    const { platform, stored } = setUp();
+    renderWithPlatform(<ExitPage />, platform);
+    await perform(['Exit App', 'Cancel']);
+    act(() => jest.advanceTimersByTime(ms));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(shownDialog()).toBe('Rate Us');
+    expect(stored.get('hasRatedApp')).toBeUndefined();
+  });
+});

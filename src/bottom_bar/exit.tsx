@@ -1,15 +1,15 @@
 // The Exit page: confirms before closing the app and, when the user stays, asks once for a rating.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
 import { openLinkQuiet } from '../link_opening';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
 import { settings } from '../settings';
-import { useDialogs } from '../ui/dialog_host';
 import { PageHeader } from '../ui/page_header';
+import { RaisedButton } from '../ui/raised_button';
 
 /** True once the rate prompt has been answered, either way; never written false. */
 const HAS_RATED_APP = 'hasRatedApp';
@@ -17,8 +17,7 @@ const HAS_RATED_APP = 'hasRatedApp';
 type RateAnswer = 'later' | 'rateNow';
 
 export function ExitPage() {
-  const { appExit, links, log, preferences } = usePlatform();
-  const { showAlert } = useDialogs();
+  const { appExit, dialogs, links, log, preferences } = usePlatform();
   const slot = useNativeAdSlot();
   const { _loadAd } = slot;
   useEffect(() => _loadAd(), [_loadAd]);
@@ -36,34 +35,39 @@ export function ExitPage() {
   const _showRateUsDialog = async () => {
     const store = await preferences.getInstance();
     if (store.getBool(HAS_RATED_APP) === true || !shown.current) return;
-    void showAlert<RateAnswer>({
-      title: 'Rate Us',
-      message: 'Would you like to rate our app?',
-      actions: [
-        { label: 'Later', result: 'later' },
-        { label: 'Rate Now', result: 'rateNow' },
-      ],
-    }).then((answer) => {
-      // Closed without an answer: the prompt comes again next time.
-      if (answer === undefined) return;
-      if (answer === 'rateNow') runDetached(_launchPlayStoreForRating, log);
-      // Not waited for. A failed write goes unnoticed: the copy says true for the rest of the run.
-      store.setBool(HAS_RATED_APP, true).catch(() => undefined);
-    });
+    void dialogs
+      .show<RateAnswer>({
+        title: 'Rate Us',
+        body: 'Would you like to rate our app?',
+        actions: [
+          { label: 'Later', result: 'later' },
+          { label: 'Rate Now', result: 'rateNow' },
+        ],
+      })
+      .then((answer) => {
+        // Closed without an answer: the prompt comes again next time.
+        if (answer === undefined) return;
+        // The quiet form ends silently, whatever the launcher does.
+        if (answer === 'rateNow') void _launchPlayStoreForRating();
+        // Not waited for. A failed write goes unnoticed: the copy says true for the rest of the run.
+        store.setBool(HAS_RATED_APP, true).catch(() => undefined);
+      });
   };
 
   const confirmExit = () => {
-    void showAlert<false>({
-      title: 'Confirm Exit',
-      message: 'Are you sure you want to exit the app?',
-      actions: [
-        { label: 'Cancel', result: false },
-        // The app closes under the open dialog.
-        { label: 'Exit', run: () => appExit.exitNow() },
-      ],
-    }).then((result) => {
-      if (result === false) runDetached(_showRateUsDialog, log);
-    });
+    void dialogs
+      .show<false>({
+        title: 'Confirm Exit',
+        body: 'Are you sure you want to exit the app?',
+        actions: [
+          { label: 'Cancel', result: false },
+          // The app closes under the open dialog.
+          { label: 'Exit', run: () => appExit.exitNow() },
+        ],
+      })
+      .then((result) => {
+        if (result === false) runDetached(_showRateUsDialog, log);
+      });
   };
 
   return (
@@ -71,9 +75,7 @@ export function ExitPage() {
       <PageHeader title="Exit" />
       <View style={styles.body}>
         <Text style={styles.question}>Do you really want to exit?</Text>
-        <Button mode="contained" uppercase={false} onPress={confirmExit}>
-          Exit App
-        </Button>
+        <RaisedButton label="Exit App" onPress={confirmExit} />
         <AdArea slot={slot} />
       </View>
     </View>

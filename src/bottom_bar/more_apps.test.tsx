@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../settings';
 import { renderWithPlatform } from '../test_support/render_with_platform';
+import { textLook } from '../test_support/text_look';
 import { MoreAppsPage } from './more_apps';
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,5 +55,16 @@ describe('the More Apps page', () => {
     expect(platform.ads.liveAdCount()).toBe(0);
     // A released ad reports nothing more.
     expect(platform.log.lines).toEqual(lines);
+  });
+});
+
+describe('the More Apps page’s texts', () => {
+  it.each<[string | RegExp, boolean]>([
+    [/^Find a wealth of applications/, false],
+    [/^The Korvex offers/, false],
+    ['Find More Interview Applications', true],
+  ])('draw %s bold: %s', (text, bold) => {
+    renderWithPlatform(<MoreAppsPage />);
+    expect(textLook(text).bold).toBe(bold);
   });
 });

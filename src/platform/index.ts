@@ -9,12 +9,14 @@ import { escapeKey } from './adapters/escape_key';
 import { expoHaptics } from './adapters/haptics';
 import { runtimeLinks } from './adapters/links';
 import { createAsyncStoragePreferences } from './adapters/preferences';
-import { shareSheet } from './adapters/share';
+import { createShareSheet } from './adapters/share';
 import { taskSettings } from './adapters/task_settings';
+import { createDialogs } from './dialogs';
 import { createConsoleLog } from './log';
 import type { Platform } from './types';
 
 export function createDefaultPlatform(): Platform {
+  const dialogs = createDialogs();
   return {
     connectivity: netInfoConnectivity,
     log: createConsoleLog(),
@@ -28,6 +30,7 @@ export function createDefaultPlatform(): Platform {
     taskSettings,
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
-    share: shareSheet,
+    share: createShareSheet(dialogs),
+    dialogs,
   };
 }

@@ -1,4 +1,5 @@
 // The platform services the app uses, each behind a small interface of ours.
+import type { Dialogs } from './dialogs';
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -120,4 +121,5 @@ export interface Platform {
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
   readonly share: ShareSheet;
+  readonly dialogs: Dialogs;
 }

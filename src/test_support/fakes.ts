@@ -1,6 +1,7 @@
 // Fake platform services for tests: each records what the app asked of it.
 import { scenarioOf, type ConsentScenario, type Scenario } from '../ads/simulated/scenario';
 import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
+import { createDialogs } from '../platform/dialogs';
 import type {
   AddressBar,
   AppStateReports,
@@ -290,6 +291,7 @@ export function createFakePlatform(
         return true;
       },
     },
+    dialogs: createDialogs(),
     ads: createSimulatedAds({
       scenario: options.scenario ?? scenarioOf(),
       consent: options.consent,

@@ -1,21 +1,23 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdsProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
-import { DialogHost } from '../ui/dialog_host';
+import { DialogHost, type CoverProps } from '../ui/dialog_host';
 import { PaperIcon } from '../ui/icons';
 import { appTheme, highContrastTheme } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
 /**
  * Renders a screen with fake platform services and the simulated ads SDK, in the app's theme (its
- * high-contrast look where the fake display settings ask for more contrast).
+ * high-contrast look where the fake display settings ask for more contrast); `cover` stands over
+ * it all.
  */
 export function renderWithPlatform(
   ui: ReactElement,
   platform: FakePlatform = createFakePlatform(),
+  { cover }: { cover?: ComponentType<CoverProps> } = {},
 ) {
   const result = render(
     <PlatformProvider platform={platform}>
@@ -24,7 +26,7 @@ export function renderWithPlatform(
           theme={platform.display.moreContrast.now() ? highContrastTheme : appTheme}
           settings={{ icon: PaperIcon }}
         >
-          <DialogHost>{ui}</DialogHost>
+          <DialogHost cover={cover}>{ui}</DialogHost>
         </PaperProvider>
       </AdsProvider>
     </PlatformProvider>,

@@ -1,51 +1,66 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-import { Button } from 'react-native-paper';
+import { DeviceEventEmitter, Text } from 'react-native';
 
+import type { DialogRequest } from '../platform/dialogs';
+import { createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
-import { useDialogs, type AlertOptions, type Dialogs } from './dialog_host';
+import { DIALOG_SETTLE_MS, type CoverProps } from './dialog_host';
 
-// Asks for an alert each time it is pressed, as a page would.
-function Asker({ ask }: { ask: (dialogs: Dialogs) => void }) {
-  const dialogs = useDialogs();
-  return (
-    <Button onPress={() => ask(dialogs)} mode="text">
-      Ask
-    </Button>
-  );
-}
-
-function renderHost() {
-  let next: AlertOptions<string> | undefined;
-  const answers: Promise<string | undefined>[] = [];
-  renderWithPlatform(
-    <Asker ask={(dialogs) => answers.push(dialogs.showAlert(next as AlertOptions<string>))} />,
-  );
-  const show = (options: AlertOptions<string>) => {
-    next = options;
-    fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-    return answers[answers.length - 1];
-  };
-  return { show };
-}
-
-const askTea = (run = jest.fn()): AlertOptions<string> => ({
+const askTea = (run = jest.fn()): DialogRequest<string> => ({
   title: 'Tea',
-  message: 'Would you like some?',
+  body: 'Would you like some?',
   actions: [
     { label: 'Milk', result: 'milk' },
     { label: 'Refill', run },
   ],
 });
 
+/** Stands in for the ads SDK's full-screen layer: the test says when it covers the screen. */
+function coverControl() {
+  let report: (covered: boolean) => void = () => {};
+  function Cover({ onCoverChange }: CoverProps) {
+    report = onCoverChange;
+    return null;
+  }
+  return { Cover, setCovered: (covered: boolean) => act(() => report(covered)) };
+}
+
+function renderHost(cover?: ReturnType<typeof coverControl>) {
+  const platform = createFakePlatform();
+  renderWithPlatform(<Text>the page</Text>, platform, { cover: cover?.Cover });
+  const show = (request: DialogRequest<string> = askTea()) => {
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = platform.dialogs.show(request);
+    });
+    return answer;
+  };
+  return { platform, show };
+}
+
+const settle = () => act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const tapOutside = () => fireEvent.press(screen.getByTestId('dialog-backdrop'));
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const dialogShown = (title: string) =>
+  screen.queryByText(title, { includeHiddenElements: true }) !== null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('DialogHost', () => {
-  it('shows the title, the message and the two actions, and resolves with the pressed result', async () => {
+  it('shows the title, the message and the actions in their order, and resolves with the pressed result', async () => {
     const { show } = renderHost();
-    const answer = show(askTea());
+    const answer = show();
 
     expect(screen.getByRole('header', { name: 'Tea' })).toBeOnTheScreen();
     expect(screen.getByText('Would you like some?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Milk' }));
+    expect(screen.getAllByText(/^(Milk|Refill)$/).map((label) => label.props.children)).toEqual([
+      'Milk',
+      'Refill',
+    ]);
+    settle();
+    press('Milk');
 
     await expect(answer).resolves.toBe('milk');
     expect(screen.queryByText('Tea')).toBeNull();
@@ -55,19 +70,21 @@ describe('DialogHost', () => {
     const run = jest.fn();
     const { show } = renderHost();
     show(askTea(run));
+    settle();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Refill' }));
+    press('Refill');
 
     expect(run).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Tea')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
-    ['the back action', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['a tap outside', tapOutside],
+    ['the back action', pressBack],
   ])('closes with no result on %s', async (_how, dismiss) => {
     const { show } = renderHost();
-    const answer = show(askTea());
+    const answer = show();
+    settle();
 
     dismiss();
 
@@ -75,17 +92,136 @@ describe('DialogHost', () => {
     expect(screen.queryByText('Tea')).toBeNull();
   });
 
-  it('shows a second alert once the first has closed', async () => {
+  it('hides the page from touches and screen readers while a dialog is open', () => {
     const { show } = renderHost();
-    const first = show(askTea());
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+
+    show();
+
+    expect(screen.queryByText('the page')).toBeNull();
+    expect(screen.getByText('the page', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('shows a second dialog once the first has closed', async () => {
+    const { show } = renderHost();
+    const first = show();
     const second = show({ ...askTea(), title: 'Coffee' });
     expect(screen.queryByText('Coffee')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Milk' }));
+    settle();
+    press('Milk');
     await expect(first).resolves.toBe('milk');
     expect(screen.getByText('Coffee')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Milk' }));
+    settle();
+    press('Milk');
 
     await expect(second).resolves.toBe('milk');
+  });
+});
+
+describe('a dialog that has just come on top', () => {
+  it.each([0, 150])('takes no action press %i ms after it is shown', (ms) => {
+    const run = jest.fn();
+    const { show } = renderHost();
+    show(askTea(run));
+
+    act(() => jest.advanceTimersByTime(ms));
+    press('Refill');
+    tapOutside();
+
+    expect(run).not.toHaveBeenCalled();
+    expect(dialogShown('Tea')).toBe(true);
+  });
+
+  it('takes no press that began before it had settled, even if it ends after', () => {
+    const run = jest.fn();
+    const { show } = renderHost();
+    show(askTea(run));
+    const refill = screen.getByRole('button', { name: 'Refill' });
+
+    fireEvent(refill, 'pressIn');
+    settle();
+    fireEvent.press(refill);
+    expect(run).not.toHaveBeenCalled();
+
+    fireEvent(refill, 'pressIn');
+    fireEvent.press(refill);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits anew after the one before it closed on a double tap', async () => {
+    const { show } = renderHost();
+    const first = show();
+    const second = show({ ...askTea(), title: 'Coffee' });
+    settle();
+
+    press('Milk');
+    await expect(first).resolves.toBe('milk');
+    act(() => jest.advanceTimersByTime(150));
+    press('Milk');
+
+    expect(dialogShown('Coffee')).toBe(true);
+    settle();
+    press('Milk');
+    await expect(second).resolves.toBe('milk');
+  });
+});
+
+describe('the cover over the dialogs', () => {
+  it('keeps the dialog open and waiting under it, deaf to back, until it has gone', async () => {
+    const cover = coverControl();
+    const { platform, show } = renderHost(cover);
+    const answer = show();
+    settle();
+
+    cover.setCovered(true);
+    expect(screen.queryByRole('header', { name: 'Tea' })).toBeNull();
+    pressBack();
+    act(() => platform.escapeKey.press());
+    settle();
+    expect(dialogShown('Tea')).toBe(true);
+
+    cover.setCovered(false);
+    // Back on top, the dialog settles again before it takes a press.
+    press('Milk');
+    expect(dialogShown('Tea')).toBe(true);
+    settle();
+    press('Milk');
+    await expect(answer).resolves.toBe('milk');
+  });
+});
+
+describe('the scope of a page', () => {
+  it('closes, unanswered, the dialogs asked for while the page was on top, shown or waiting', async () => {
+    const { platform, show } = renderHost();
+    const before = show({ ...askTea(), title: 'Before' });
+    const close = platform.dialogs.openScope();
+    const shown = show({ ...askTea(), title: 'Owned' });
+    const waiting = show({ ...askTea(), title: 'Also owned' });
+    settle();
+    press('Milk');
+    await expect(before).resolves.toBe('milk');
+    expect(dialogShown('Owned')).toBe(true);
+
+    act(close);
+
+    await expect(shown).resolves.toBeUndefined();
+    await expect(waiting).resolves.toBeUndefined();
+    expect(screen.queryByRole('header', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('leaves the dialogs of the page beneath when the page above it goes', async () => {
+    const { platform, show } = renderHost();
+    const closeBelow = platform.dialogs.openScope();
+    const below = show({ ...askTea(), title: 'Below' });
+    const closeAbove = platform.dialogs.openScope();
+
+    act(closeAbove);
+    act(closeAbove);
+    settle();
+
+    expect(dialogShown('Below')).toBe(true);
+    act(closeBelow);
+    await expect(below).resolves.toBeUndefined();
   });
 });

@@ -1,112 +1,186 @@
-// The host of the app's modal alert dialogs; each dialog hands its result back as a promise.
+// The one host of what stands over the pages: the app's modal dialogs, one at a time, and above
+// them the cover where an ads SDK draws its full-screen ads. Back, Escape and focus are handled
+// here, for every dialog alike.
 import {
-  createContext,
   useCallback,
-  useContext,
-  useMemo,
+  useEffect,
+  useId,
   useRef,
   useState,
+  useSyncExternalStore,
+  type ComponentRef,
+  type ComponentType,
   type ReactNode,
+  type Ref,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import type { ShownDialog } from '../platform/dialogs';
+import { usePlatform } from '../platform/platform_context';
 import { useEscapeKey } from './escape_key';
+import { coveredLayerProps, useFocusFirstAction, useReturnFocus } from './layer_input';
 
-/** An action closes the dialog with its `result`, or runs `run` and leaves the dialog open. */
-export type AlertAction<T> =
-  | { readonly label: string; readonly result: T }
-  | { readonly label: string; readonly run: () => void };
+/**
+ * How long a dialog takes no press once it is on top: the second tap of a double tap that
+ * opened it, or that closed the dialog before it, lands in this time.
+ */
+export const DIALOG_SETTLE_MS = 300;
 
-export interface AlertOptions<T> {
-  readonly title: string;
-  readonly message: string;
-  readonly actions: readonly [AlertAction<T>, AlertAction<T>];
+export interface CoverProps {
+  /** Tells whether something covers the whole screen now. */
+  readonly onCoverChange: (covered: boolean) => void;
 }
 
-export interface Dialogs {
-  /**
-   * Shows a modal alert. Resolves once it has closed: with the result of the action that closed
-   * it, or undefined when it was dismissed (a tap outside, the back action, Escape).
-   */
-  showAlert<T>(options: AlertOptions<T>): Promise<T | undefined>;
-}
+type ViewRef = ComponentRef<typeof View>;
 
-interface ShownAlert {
-  readonly id: number;
-  readonly title: string;
-  readonly message: string;
-  readonly actions: readonly { readonly label: string; readonly onPress: () => void }[];
-  readonly dismiss: () => void;
-}
+/**
+ * The pages, their dialogs above them, and `cover` above both; goes inside the PaperProvider. A
+ * layer takes no input while anything stands over it.
+ */
+export function DialogHost({
+  cover: Cover,
+  children,
+}: {
+  cover?: ComponentType<CoverProps>;
+  children: ReactNode;
+}) {
+  const { dialogs } = usePlatform();
+  const dialog = useSyncExternalStore(dialogs.subscribe, dialogs.current, dialogs.current);
+  // `round` counts the cover's comings and goings: a dialog back on top settles anew.
+  const [cover, setCover] = useState({ covered: false, round: 0 });
+  const onCoverChange = useCallback((covered: boolean) => {
+    setCover((was) => (was.covered === covered ? was : { covered, round: was.round + 1 }));
+  }, []);
 
-const DialogsContext = createContext<Dialogs | null>(null);
-
-export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogsContext);
-  if (dialogs === null) throw new Error('useDialogs outside DialogHost');
-  return dialogs;
-}
-
-/** Shows alerts one at a time, over the whole screen; goes inside the PaperProvider. */
-export function DialogHost({ children }: { children: ReactNode }) {
-  // Alerts asked for while one is open wait their turn.
-  const [queue, setQueue] = useState<readonly ShownAlert[]>([]);
-  const nextId = useRef(0);
-
-  const showAlert = useCallback(
-    <T,>({ title, message, actions }: AlertOptions<T>) =>
-      new Promise<T | undefined>((resolve) => {
-        const id = nextId.current++;
-        const close = (result: T | undefined) => {
-          setQueue((shown) => shown.filter((alert) => alert.id !== id));
-          resolve(result);
-        };
-        const alert: ShownAlert = {
-          id,
-          title,
-          message,
-          actions: actions.map((action) => ({
-            label: action.label,
-            onPress: 'result' in action ? () => close(action.result) : action.run,
-          })),
-          dismiss: () => close(undefined),
-        };
-        setQueue((shown) => [...shown, alert]);
-      }),
-    [],
-  );
-  const dialogs = useMemo<Dialogs>(() => ({ showAlert }), [showAlert]);
-
-  const current = queue[0];
-  useEscapeKey(current?.dismiss);
+  const pages = useRef<ViewRef>(null);
+  const pagesCovered = dialog !== null || cover.covered;
+  useReturnFocus(pages, pagesCovered);
+  useEscapeKey(dialog === null || cover.covered ? undefined : dialog.dismiss);
 
   return (
-    <DialogsContext.Provider value={dialogs}>
-      {children}
-      {current === undefined ? null : (
-        <Portal key={current.id}>
-          {/* Paper's dialog closes on a tap outside and on the system's back action. */}
-          <Dialog visible onDismiss={current.dismiss} testID="dialog">
-            <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text>{current.message}</Text>
-            </Dialog.Content>
-            {/* Paper's own action row would upper-case the labels; they stand as given. */}
-            <View style={styles.actions}>
-              {current.actions.map(({ label, onPress }) => (
-                <Button key={label} mode="text" compact uppercase={false} onPress={onPress}>
-                  {label}
-                </Button>
-              ))}
-            </View>
-          </Dialog>
-        </Portal>
+    <View style={styles.fill}>
+      <Layer ref={pages} covered={pagesCovered} style={styles.fill}>
+        {children}
+      </Layer>
+      {dialog === null ? null : (
+        <Layer covered={cover.covered} style={StyleSheet.absoluteFill}>
+          <AlertDialog key={dialog.id} dialog={dialog} onTop={!cover.covered} round={cover.round} />
+        </Layer>
       )}
-    </DialogsContext.Provider>
+      {Cover === undefined ? null : <Cover onCoverChange={onCoverChange} />}
+    </View>
+  );
+}
+
+/**
+ * The calling page owns the dialogs asked for while it is the innermost page with a scope: they
+ * close, unanswered, when it goes.
+ */
+export function useDialogScope(): void {
+  const { dialogs } = usePlatform();
+  useEffect(() => dialogs.openScope(), [dialogs]);
+}
+
+function Layer({
+  ref,
+  covered,
+  style,
+  children,
+}: {
+  ref?: Ref<ViewRef>;
+  covered: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      ref={ref}
+      style={style}
+      pointerEvents={covered ? 'none' : 'box-none'}
+      aria-hidden={covered}
+      {...coveredLayerProps(covered)}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** True once the dialog has been on top for the settle time, in this `round` of the cover. */
+function useSettled(onTop: boolean, round: number): boolean {
+  const [settledRound, setSettledRound] = useState<number | null>(null);
+  useEffect(() => {
+    if (!onTop) return;
+    const timer = setTimeout(() => setSettledRound(round), DIALOG_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [onTop, round]);
+  return onTop && settledRound === round;
+}
+
+function AlertDialog({
+  dialog,
+  onTop,
+  round,
+}: {
+  dialog: ShownDialog;
+  onTop: boolean;
+  round: number;
+}) {
+  const titleId = useId();
+  const actions = useRef<ViewRef>(null);
+  const settled = useSettled(onTop, round);
+  useFocusFirstAction(actions, onTop);
+
+  // A press counts only if it began once the dialog had settled; null between presses.
+  const pressBeganSettled = useRef<boolean | null>(null);
+  const pressHandlers = (press: () => void) => ({
+    onPressIn: () => {
+      pressBeganSettled.current = settled;
+    },
+    onPress: () => {
+      const began = pressBeganSettled.current ?? settled;
+      pressBeganSettled.current = null;
+      if (began && settled) press();
+    },
+  });
+
+  return (
+    // Paper's dialog closes on a tap outside, which waits as the actions do until the dialog has
+    // settled, and on the system's back action.
+    <Dialog
+      visible
+      onDismiss={dialog.dismiss}
+      dismissable={settled}
+      dismissableBackButton={onTop}
+      testID="dialog"
+    >
+      <View
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-busy={!settled}
+        testID="dialog-panel"
+      >
+        <Dialog.Title nativeID={titleId} accessibilityRole="header">
+          {dialog.title}
+        </Dialog.Title>
+        <Dialog.Content>
+          {typeof dialog.body === 'string' ? <Text>{dialog.body}</Text> : dialog.body}
+        </Dialog.Content>
+        {/* Paper's own action row would upper-case the labels; they stand as given. */}
+        <View ref={actions} style={styles.actions}>
+          {dialog.actions.map(({ label, press }) => (
+            <Button key={label} mode="text" compact uppercase={false} {...pressHandlers(press)}>
+              {label}
+            </Button>
+          ))}
+        </View>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
 });

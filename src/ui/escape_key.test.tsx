@@ -1,44 +1,29 @@
 // A keyboard's Escape dismisses the open dialog, as the back action does on a phone.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
-import { useDialogs } from './dialog_host';
 
-function Asker({ onAnswer }: { onAnswer: (answer: Promise<string | undefined>) => void }) {
-  const { showAlert } = useDialogs();
-  const ask = (title: string) =>
-    onAnswer(
-      showAlert({
-        title,
-        message: 'Sure?',
-        actions: [
-          { label: 'Yes', result: 'yes' },
-          { label: 'No', result: 'no' },
-        ],
-      }),
-    );
-  return (
-    <Button
-      onPress={() => {
-        ask('First');
-        ask('Second');
-      }}
-    >
-      Ask twice
-    </Button>
-  );
-}
+const sure = (title: string) => ({
+  title,
+  body: 'Sure?',
+  actions: [
+    { label: 'Yes', result: 'yes' },
+    { label: 'No', result: 'no' },
+  ],
+});
 
 describe('the Escape key', () => {
   it('dismisses each dialog in turn with no answer, and is let go once none is open', async () => {
     const platform = createFakePlatform();
-    const answers: Promise<string | undefined>[] = [];
-    renderWithPlatform(<Asker onAnswer={(answer) => answers.push(answer)} />, platform);
+    renderWithPlatform(<Text>the page</Text>, platform);
     expect(platform.escapeKey.listening).toBe(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ask twice' }));
+    const answers: Promise<string | undefined>[] = [];
+    act(() => {
+      answers.push(platform.dialogs.show(sure('First')), platform.dialogs.show(sure('Second')));
+    });
     expect(screen.getByText('First')).toBeOnTheScreen();
 
     act(() => platform.escapeKey.press());

@@ -320,7 +320,7 @@ describe('views of the simulated SDK', () => {
     const { loaded } = loadFullScreen(ads);
     jest.advanceTimersByTime(DEFAULT_DELAY_MS);
     const events = contentEvents(loaded[0]);
-    render(<ads.FullScreenAdHost />);
+    render(<ads.FullScreenAdHost onCoverChange={() => undefined} />);
     expect(screen.queryByTestId('fullscreen-ad')).toBeNull();
     loaded[0].show();
     act(() => jest.advanceTimersByTime(0));

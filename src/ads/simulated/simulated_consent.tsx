@@ -3,7 +3,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { AdsConsentService, ConsentInfo } from '../types';
+import type { AdsConsentService, ConsentInfo, FullScreenAdHostProps } from '../types';
 import type { ConsentScenario } from './scenario';
 
 export interface SimulatedConsent {
@@ -110,12 +110,15 @@ export function createSimulatedConsent(scenario: ConsentScenario): SimulatedCons
 }
 
 /** The simulated SDK's full-screen content: its ads, and its consent form over them. */
-export function withConsentForm(AdHost: ComponentType, consent: SimulatedConsent): ComponentType {
+export function withConsentForm(
+  AdHost: ComponentType<FullScreenAdHostProps>,
+  consent: SimulatedConsent,
+): ComponentType<FullScreenAdHostProps> {
   const { ConsentForm } = consent;
-  return function FullScreenAdHost() {
+  return function FullScreenAdHost(props: FullScreenAdHostProps) {
     return (
       <>
-        <AdHost />
+        <AdHost {...props} />
         <ConsentForm />
       </>
     );

@@ -1,5 +1,5 @@
 // The simulated SDK's test ads as views: a medium native template, a test banner, full-screen ads.
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediumTemplate } from '../medium_template';
@@ -7,6 +7,7 @@ import type {
   BannerAd,
   BannerAdViewProps,
   FullScreenAd,
+  FullScreenAdHostProps,
   NativeAd,
   NativeAdViewProps,
   NativeTemplateStyle,
@@ -73,8 +74,11 @@ export function createSimulatedViews({
     );
   }
 
-  function FullScreenAdHost() {
+  function FullScreenAdHost({ onCoverChange }: FullScreenAdHostProps) {
     const showing = useSyncExternalStore(stage.subscribe, stage.current, stage.current);
+    const covering = showing !== null;
+    // Before the browser paints: not one frame in which the app under the ad takes input.
+    useLayoutEffect(() => onCoverChange(covering), [covering, onCoverChange]);
     if (showing === null) return null;
     return (
       <View testID="fullscreen-ad" style={styles.fullScreen} accessibilityViewIsModal>

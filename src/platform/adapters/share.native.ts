@@ -1,6 +1,7 @@
 // Android: the system share sheet; the title becomes the shared text's subject.
 import { Share } from 'react-native';
 
+import type { Dialogs } from '../dialogs';
 import type { ShareSheet } from '../types';
 import { ownSheetOpening } from './app_state';
 
@@ -17,3 +18,8 @@ export const shareSheet = {
     }
   },
 } satisfies ShareSheet;
+
+/** The system's sheet is a window of its own: it needs none of the app's dialogs. */
+export function createShareSheet(_dialogs: Dialogs): ShareSheet {
+  return shareSheet;
+}

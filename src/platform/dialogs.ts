@@ -1,0 +1,98 @@
+// The app's modal dialogs outside React: the one on screen, those waiting their turn, and the page
+// each belongs to. The dialog host draws them; the web share sheet is one of them.
+import type { ReactElement } from 'react';
+
+/** An action closes the dialog with its `result`, or runs `run` and leaves the dialog open. */
+export type DialogAction<T> =
+  | { readonly label: string; readonly result: T }
+  | { readonly label: string; readonly run: () => void };
+
+export interface DialogRequest<T> {
+  readonly title: string;
+  /** A message, or a view of the caller's own. */
+  readonly body: string | ReactElement;
+  /** Shown in this order, from start to end. */
+  readonly actions: readonly DialogAction<T>[];
+}
+
+export interface ShownDialog {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string | ReactElement;
+  readonly actions: readonly { readonly label: string; readonly press: () => void }[];
+  /** Closes it with no result (a tap outside, the back action, Escape). */
+  readonly dismiss: () => void;
+}
+
+export interface Dialogs {
+  /**
+   * Shows a modal dialog once those asked for before it have closed. Resolves once it has closed:
+   * with the result of the action that closed it, or undefined when it was dismissed.
+   */
+  show<T>(request: DialogRequest<T>): Promise<T | undefined>;
+  /**
+   * Opens a page's scope: dialogs asked for while it is the innermost open scope belong to that
+   * page. The returned close dismisses those still open or waiting, as the page goes.
+   */
+  openScope(): () => void;
+  /** The dialog on screen, for the host that draws it. */
+  current(): ShownDialog | null;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Entry {
+  readonly dialog: ShownDialog;
+  readonly owner: object | null;
+}
+
+export function createDialogs(): Dialogs {
+  let queue: readonly Entry[] = [];
+  const scopes: object[] = [];
+  const listeners = new Set<() => void>();
+  let nextId = 0;
+  const update = (next: readonly Entry[]) => {
+    queue = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  return {
+    show: <T>({ title, body, actions }: DialogRequest<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId++;
+        // A second press that reaches a closing dialog changes nothing.
+        const close = (result: T | undefined) => {
+          if (!queue.some((entry) => entry.dialog.id === id)) return;
+          update(queue.filter((entry) => entry.dialog.id !== id));
+          resolve(result);
+        };
+        const dialog: ShownDialog = {
+          id,
+          title,
+          body,
+          actions: actions.map((action) => ({
+            label: action.label,
+            press: 'result' in action ? () => close(action.result) : action.run,
+          })),
+          dismiss: () => close(undefined),
+        };
+        update([...queue, { dialog, owner: scopes.at(-1) ?? null }]);
+      }),
+    openScope: () => {
+      const scope = {};
+      scopes.push(scope);
+      return () => {
+        const at = scopes.indexOf(scope);
+        if (at < 0) return;
+        scopes.splice(at, 1);
+        queue.filter((entry) => entry.owner === scope).forEach((entry) => entry.dialog.dismiss());
+      };
+    },
+    current: () => queue[0]?.dialog ?? null,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

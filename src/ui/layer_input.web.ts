@@ -1,0 +1,37 @@
+// Web: what lies under the top layer of the overlay host takes no input, and the page has its
+// focus back once nothing covers it.
+import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+type ViewRef = ComponentRef<typeof View>;
+
+const elementOf = (view: ViewRef | null) => view as unknown as HTMLElement | null;
+
+/** A covered layer is inert: out of the pointer's reach, the tab order and the accessibility tree. */
+export function coveredLayerProps(covered: boolean): { readonly inert?: boolean } {
+  return { inert: covered };
+}
+
+/** Focuses the first action in `row` each time its dialog comes on top. */
+export function useFocusFirstAction(row: RefObject<ViewRef | null>, onTop: boolean): void {
+  useEffect(() => {
+    if (onTop) elementOf(row.current)?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }, [row, onTop]);
+}
+
+/** Follows the focus inside `page`, and puts it back there each time `covered` turns false. */
+export function useReturnFocus(page: RefObject<ViewRef | null>, covered: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = elementOf(page.current);
+    if (node === null) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    node.addEventListener('focusin', onFocusIn);
+    return () => node.removeEventListener('focusin', onFocusIn);
+  }, [page]);
+  useEffect(() => {
+    if (!covered && lastFocused.current?.isConnected) lastFocused.current.focus();
+  }, [covered]);
+}

@@ -114,4 +114,34 @@ describeInBrowser('addresses and focus in the browser', () => {
     );
     expect(stops).toEqual([-1, -1, -1, -1, 0]);
   });
+
+  it.each([
+    { width: 320, height: 640 },
+    { width: 180, height: 370 },
+  ])(
+    'keeps all five tabs on a $width × $height screen whichever is chosen, never scrolling sideways',
+    async (viewport) => {
+      const { page } = await session.open({ viewport });
+      await waitForMainScreen(page);
+      for (const label of ['Home', 'About', 'More Apps', 'Community', 'Exit']) {
+        await tab(page, label).tap();
+        await page.waitForTimeout(600);
+        const boxes = await page.getByRole('tab').evaluateAll((tabs) =>
+          tabs.map((node) => {
+            const box = node.getBoundingClientRect();
+            return { left: box.left, right: box.right };
+          }),
+        );
+        expect(boxes).toHaveLength(5);
+        for (const box of boxes) {
+          expect(box.left).toBeGreaterThanOrEqual(0);
+          expect(box.right).toBeLessThanOrEqual(viewport.width);
+        }
+        const sideways = await page.evaluate(
+          () => document.documentElement.scrollWidth - window.innerWidth,
+        );
+        expect(sideways).toBeLessThanOrEqual(0);
+      }
+    },
+  );
 });

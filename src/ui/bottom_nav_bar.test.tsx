@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
-import { BottomNavBar, PRESS_LOCK_MS, type NavTab } from './bottom_nav_bar';
+import { barLayout, BottomNavBar, PRESS_LOCK_MS, type NavTab } from './bottom_nav_bar';
 
 const LABELS = ['Home', 'About', 'More Apps', 'Community', 'Exit'] as const;
 
@@ -115,4 +115,23 @@ describe('BottomNavBar', () => {
       expect(StyleSheet.flatten(node?.props.style).opacity).toBeCloseTo(opacity, 2);
     },
   );
+});
+
+describe('the bar’s layout', () => {
+  it.each([
+    [180, 4, 0],
+    [240, 4, 64],
+    [320, 10, 72],
+    [360, 12, 88],
+    [800, 12, 120],
+  ])('at %s wide: %s around each icon, %s for the chosen label', (width, padding, labelRoom) => {
+    expect(barLayout(width, 5)).toEqual({ padding, labelRoom });
+  });
+
+  it.each([150, 180, 200, 250, 300, 320, 340, 360, 400])('fits all five tabs in %s', (width) => {
+    const { padding, labelRoom } = barLayout(width, 5);
+    const tabs = 5 * (24 + 2 * padding);
+    const label = labelRoom === 0 ? 0 : labelRoom + 8;
+    expect(2 * padding + tabs + label).toBeLessThanOrEqual(Math.max(width, 5 * 32 + 8));
+  });
 });

@@ -1,6 +1,14 @@
 // The bottom navigation bar: pill-shaped tabs, a lock between accepted presses, a click on each.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { usePlatform } from '../platform/platform_context';
 import { useDisplaySetting } from './display_settings';
@@ -19,6 +27,27 @@ export const PRESS_LOCK_MS = 500;
 
 // Wide enough for the longest label; the pill grows only as far as its label needs.
 const LABEL_MAX_WIDTH = 120;
+const ICON = 24;
+const LABEL_GAP = 8;
+// Below this, a label would show too few letters to read: the chosen tab shows its icon alone.
+const LABEL_MIN_ROOM = 40;
+
+/**
+ * The bar's spacing for a window `width` wide: all five tabs always fit. The space around each
+ * icon shrinks from 12 to 4 as the window narrows, and the chosen tab's label takes what is left
+ * (shortened with an ellipsis where it does not fit, or left out).
+ */
+export function barLayout(width: number, count: number) {
+  const padding = Math.max(
+    4,
+    Math.min(12, Math.floor((width - count * ICON - 80) / (2 * count + 2))),
+  );
+  const labelRoom = width - 2 * padding - count * (ICON + 2 * padding) - LABEL_GAP;
+  return {
+    padding,
+    labelRoom: labelRoom >= LABEL_MIN_ROOM ? Math.min(labelRoom, LABEL_MAX_WIDTH) : 0,
+  };
+}
 const EMPTY_PILL = 'rgba(255, 171, 64, 0)';
 
 export function BottomNavBar({
@@ -55,14 +84,18 @@ export function BottomNavBar({
     }, PRESS_LOCK_MS);
   };
 
+  const { width } = useWindowDimensions();
+  const { padding, labelRoom } = barLayout(width, tabs.length);
   return (
     <View role="navigation" aria-label="Pages">
-      <TabList style={styles.bar}>
+      <TabList style={[styles.bar, { paddingHorizontal: padding }]}>
         {tabs.map((tab, index) => (
           <BarTab
             key={tab.label}
             tab={tab}
             selected={index === selected}
+            padding={padding}
+            labelRoom={labelRoom}
             onPress={() => press(index)}
           />
         ))}
@@ -74,10 +107,14 @@ export function BottomNavBar({
 function BarTab({
   tab,
   selected,
+  padding,
+  labelRoom,
   onPress,
 }: {
   tab: NavTab;
   selected: boolean;
+  padding: number;
+  labelRoom: number;
   onPress: () => void;
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -105,7 +142,7 @@ function BarTab({
     inputRange: [0, 1],
     outputRange: [EMPTY_PILL, ORANGE_ACCENT],
   });
-  const maxWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_MAX_WIDTH] });
+  const maxWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, labelRoom] });
 
   return (
     <Pressable
@@ -114,8 +151,9 @@ function BarTab({
       aria-selected={selected}
       {...tabStop(selected)}
       onPress={onPress}
+      style={[styles.tab, selected && styles.chosenTab]}
     >
-      <Animated.View style={[styles.pill, { backgroundColor }]}>
+      <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: padding }]}>
         <Icon name={tab.icon} color={ink} />
         <Animated.View
           style={[styles.labelClip, { maxWidth, opacity: progress }]}
@@ -137,16 +175,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: BLACK,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 6,
   },
+  // A touch area 48 high around the 44-high pill.
+  tab: { minHeight: 48, justifyContent: 'center' },
+  chosenTab: { flexShrink: 1, minWidth: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingHorizontal: 12,
     borderRadius: 22,
   },
-  labelClip: { overflow: 'hidden' },
+  labelClip: { overflow: 'hidden', flexShrink: 1 },
   label: { fontWeight: '600', fontSize: 14, paddingLeft: 8 },
 });

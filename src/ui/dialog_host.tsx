@@ -20,6 +20,7 @@ import type { ShownDialog } from '../platform/dialogs';
 import { usePlatform } from '../platform/platform_context';
 import { useEscapeKey } from './escape_key';
 import { coveredLayerProps, useFocusFirstAction, useReturnFocus } from './layer_input';
+import { LIGHT_GREEN_DARK } from './theme';
 
 /**
  * How long a dialog takes no press once it is on top: the second tap of a double tap that
@@ -170,7 +171,17 @@ function AlertDialog({
         {/* Paper's own action row would upper-case the labels; they stand as given. */}
         <View ref={actions} style={styles.actions}>
           {dialog.actions.map(({ label, press }) => (
-            <Button key={label} mode="text" compact uppercase={false} {...pressHandlers(press)}>
+            <Button
+              key={label}
+              mode="text"
+              compact
+              uppercase={false}
+              // The palette's darkest green reads on white (the primary gives 2.1:1); a touch
+              // area 48 high.
+              textColor={LIGHT_GREEN_DARK}
+              contentStyle={styles.actionArea}
+              {...pressHandlers(press)}
+            >
               {label}
             </Button>
           ))}
@@ -183,4 +194,5 @@ function AlertDialog({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  actionArea: { minHeight: 48 },
 });

@@ -1,0 +1,97 @@
+// axe-core over every screen, dialog and full-screen ad, in the default and the high-contrast look.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { browserSession, describeInBrowser, tab, waitForMainScreen } from './support/app';
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// The colour pairs the app's look fixes, allowed in the default look only: the selected tab's
+// white label on the orange accent, and the native ad template's badge and call to action.
+const FIXED_PAIRS = new Set(['#ffffff on #ffab40', '#ffffff on #f19938', '#ffffff on #4285f4']);
+
+type Finding = { rule: string; target: string; pair?: string };
+
+// Page-side source, kept as text: the test transform must not rewrite what runs in the page.
+const RUN_AXE = `
+  axe.run(document).then(({ violations }) =>
+    violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes.map((node) => {
+          const data = node.any[0] && node.any[0].data;
+          return {
+            rule: violation.id,
+            target: node.target.join(' '),
+            pair: data && data.fgColor ? data.fgColor + ' on ' + data.bgColor : undefined,
+          };
+        }),
+      ),
+  )
+`;
+
+/** axe's serious and critical findings on the page as it stands. */
+async function findings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: AXE });
+  return page.evaluate(RUN_AXE) as Promise<Finding[]>;
+}
+
+const LOOKS = [
+  { look: 'default', contrast: 'no-preference' as const, allowed: FIXED_PAIRS },
+  { look: 'high-contrast', contrast: 'more' as const, allowed: new Set<string>() },
+];
+
+describeInBrowser('accessibility in the browser (axe-core)', () => {
+  const session = browserSession();
+
+  it.each(LOOKS)('finds nothing serious in the $look look', async ({ contrast, allowed }) => {
+    const { page } = await session.open();
+    await page.emulateMedia({ contrast });
+    await waitForMainScreen(page);
+    const seen: Record<string, Finding[]> = {};
+    const scan = async (where: string) => {
+      seen[where] = (await findings(page)).filter(
+        (finding) => !(finding.rule === 'color-contrast' && allowed.has(finding.pair ?? '')),
+      );
+    };
+
+    await scan('Home');
+    for (const label of ['About', 'More Apps', 'Community', 'Exit']) {
+      await tab(page, label).tap();
+      await page.getByRole('heading').first().waitFor();
+      // Its native ad loads after 300 ms.
+      await page.waitForTimeout(600);
+      await scan(label);
+    }
+    await page.getByRole('button', { name: 'Exit App', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Confirm Exit' }).waitFor();
+    await scan('Confirm Exit');
+    await page.keyboard.press('Escape');
+
+    await tab(page, 'Home').tap();
+    await page.getByRole('button', { name: /^3- / }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await scan('Question');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await scan('Share sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
+    await scan('Interstitial');
+
+    expect(seen).toEqual({
+      Home: [],
+      About: [],
+      'More Apps': [],
+      Community: [],
+      Exit: [],
+      'Confirm Exit': [],
+      Question: [],
+      'Share sheet': [],
+      Interstitial: [],
+    });
+  });
+});

@@ -43,6 +43,18 @@ describeInBrowser('addresses and focus in the browser', () => {
     expect(pathOf(page)).toBe('/question/13');
   });
 
+  it('opens one question for a double tap on its tile', async () => {
+    const { page } = await session.open({ query: NO_INTERSTITIAL });
+    await waitForMainScreen(page);
+    await page
+      .getByRole('button', { name: '13- What is Tween Animation?', exact: true })
+      .dblclick();
+    await heading(page, TWEEN).waitFor();
+    await page.goBack();
+    await heading(page, TWEEN).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+  });
+
   it.each(['/question/99', '/question/abc', '/nowhere'])(
     'opens the main screen at %s, an address that names no question',
     async (path) => {

@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/platform_context';
 import { filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
+import { afterPaint } from '../ui/after_paint';
 import { PageHeader } from '../ui/page_header';
 import { SearchField } from '../ui/search_field';
 import { QuestionList } from './question_list';
@@ -109,10 +110,18 @@ export function HomeScreen() {
     [navigation, _showInterstitialAd],
   );
 
+  // The page is built once the tap's own feedback has been drawn; a second tap before it shows
+  // opens nothing more, and a page not yet pushed when Home goes is not pushed at all.
+  const pendingOpen = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingOpen.current?.(), []);
   const openQuestion = useCallback(
     (question: Question) => {
+      if (questionOpen.current) return;
       questionOpen.current = true;
-      navigation.push({ name: 'Question', position: allQuestions.indexOf(question) + 1 });
+      pendingOpen.current = afterPaint(() => {
+        pendingOpen.current = null;
+        navigation.push({ name: 'Question', position: allQuestions.indexOf(question) + 1 });
+      });
     },
     [navigation, allQuestions],
   );

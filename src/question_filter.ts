@@ -11,3 +11,9 @@ export function filterQuestions(all: readonly Question[], text: string): readonl
   const pattern = text.toLowerCase();
   return all.filter((entry) => entry.question.toLowerCase().includes(pattern));
 }
+
+/** What a screen reader says of a search's result. */
+export function describeMatches(count: number): string {
+  if (count === 0) return 'No questions match';
+  return count === 1 ? '1 question matches' : `${count} questions match`;
+}

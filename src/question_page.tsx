@@ -72,6 +72,7 @@ export function QuestionPage({ question }: { question: Question }) {
             containerColor={NO_FILL}
             onPress={goBack}
             accessibilityLabel="Back"
+            style={styles.barAction}
           />
         }
         actions={
@@ -81,6 +82,7 @@ export function QuestionPage({ question }: { question: Question }) {
             containerColor={NO_FILL}
             onPress={onShare}
             accessibilityLabel="Share"
+            style={styles.barAction}
           />
         }
       />
@@ -101,4 +103,6 @@ const styles = StyleSheet.create({
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   title: { fontSize: 20, fontWeight: '700' },
   answer: { fontSize: 16 },
+  // A touch area of 48 × 48 around the 24-unit icon.
+  barAction: { width: 48, height: 48, margin: 0 },
 });

@@ -8,7 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../test_support/fakes';
 import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
-import { HomeScreen } from './home';
+import { ANNOUNCE_AFTER_MS, HomeScreen } from './home';
 
 const LOAD_MS = 300;
 const FIRST = '1- What is Tessary?';
@@ -222,5 +222,29 @@ describe('Home after its tab is left and chosen again', () => {
     expect(screen.getByRole('button', { name: FIRST })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '1- Why do we need mixins?' })).toBeNull();
     expect(requests()).toEqual(['banner', 'interstitial', 'banner', 'interstitial']);
+  });
+});
+
+describe('Home’s search, heard through a screen reader', () => {
+  it('announces how many questions match once the typing stops', () => {
+    const platform = renderHome();
+    const search = screen.getByLabelText('Search');
+    for (const text of ['m', 'mi', 'mix']) {
+      fireEvent.changeText(search, text);
+      wait(ANNOUNCE_AFTER_MS - 1);
+    }
+    expect(platform.announcer.announced).toEqual([]);
+    wait(1);
+    expect(platform.announcer.announced).toEqual(['1 question matches']);
+
+    fireEvent.changeText(search, 'no such words');
+    wait(ANNOUNCE_AFTER_MS);
+    fireEvent.changeText(search, '');
+    wait(ANNOUNCE_AFTER_MS);
+    expect(platform.announcer.announced).toEqual([
+      '1 question matches',
+      'No questions match',
+      '72 questions match',
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
 import { useRootNavigation } from '../root_navigation';
 import { usePlatform } from '../platform/platform_context';
-import { filterQuestions } from '../question_filter';
+import { describeMatches, filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
 import { afterPaint } from '../ui/after_paint';
@@ -18,9 +18,11 @@ import { QuestionList } from './question_list';
 import { QuestionTile } from './question_tile';
 
 const GAP = 8;
+// A pause in typing this long ends a search, as far as announcing its result goes.
+export const ANNOUNCE_AFTER_MS = 750;
 
 export function HomeScreen() {
-  const { log } = usePlatform();
+  const { log, announcer } = usePlatform();
   const ads = useAds();
   const navigation = useRootNavigation();
 
@@ -34,15 +36,21 @@ export function HomeScreen() {
   const life = useRef({ disposed: false });
   const questionOpen = useRef(false);
 
+  // Once the user stops typing, a screen reader hears how many questions match.
+  const announcement = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(announcement.current), []);
   const _filterQuestions = useCallback(
     (text: string) => {
+      const found = filterQuestions(allQuestions, text);
       // The same entries keep the same list: a key that changes no result rebuilds nothing.
-      setFilteredQuestions((shown) => {
-        const found = filterQuestions(allQuestions, text);
-        return sameEntries(shown, found) ? shown : found;
-      });
+      setFilteredQuestions((shown) => (sameEntries(shown, found) ? shown : found));
+      clearTimeout(announcement.current);
+      announcement.current = setTimeout(
+        () => announcer.announce(describeMatches(found.length)),
+        ANNOUNCE_AFTER_MS,
+      );
     },
-    [allQuestions],
+    [allQuestions, announcer],
   );
 
   const _createBannerAd = useCallback(() => {

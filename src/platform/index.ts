@@ -1,5 +1,6 @@
 // The platform services of the running app; tests build their own from fakes.
 import { addressBar } from './adapters/address_bar';
+import { createAnnouncer } from './adapters/announcer';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
 import { backButton } from './adapters/back_button';
@@ -26,6 +27,7 @@ export function createDefaultPlatform(): Platform {
     backButton,
     addresses: addressBar,
     display: createDisplaySettings(),
+    announcer: createAnnouncer(),
     escapeKey,
     taskSettings,
     links: runtimeLinks,

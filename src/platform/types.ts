@@ -80,6 +80,11 @@ export interface DisplaySettings {
   readonly moreContrast: DisplaySetting;
 }
 
+/** Says a short message to the user's screen reader, politely, after what it is saying now. */
+export interface Announcer {
+  announce(message: string): void;
+}
+
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in another application. */
@@ -116,6 +121,7 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly addresses: AddressBar;
   readonly display: DisplaySettings;
+  readonly announcer: Announcer;
   readonly escapeKey: EscapeKey;
   readonly taskSettings: TaskSettings;
   readonly links: LinkLauncher;

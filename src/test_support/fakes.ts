@@ -191,6 +191,16 @@ export interface FakeDisplaySettings extends DisplaySettings {
   readonly moreContrast: FakeDisplaySetting;
 }
 
+function createRecordingAnnouncer() {
+  const announced: string[] = [];
+  return {
+    announced,
+    announce: (message: string) => {
+      announced.push(message);
+    },
+  };
+}
+
 export interface FakeLinks extends LinkLauncher {
   readonly canOpenCalls: string[];
   readonly opened: string[];
@@ -236,6 +246,8 @@ export interface FakePlatform extends Platform {
   readonly addresses: FakeAddressBar;
   readonly escapeKey: FakeEscapeKey;
   readonly taskSettings: FakeTaskSettings;
+  readonly display: FakeDisplaySettings;
+  readonly announcer: Platform['announcer'] & { readonly announced: string[] };
 }
 
 export interface FakePlatformOptions {
@@ -277,6 +289,7 @@ export function createFakePlatform(
     appExit,
     backButton: createFakeBackButton(),
     addresses: createFakeAddressBar(options.path),
+    announcer: createRecordingAnnouncer(),
     display: {
       reduceMotion: createFakeDisplaySetting(options.reduceMotion),
       moreContrast: createFakeDisplaySetting(options.moreContrast),

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { browserSession, describeInBrowser, tab, waitForMainScreen } from './support/app';
+import {
+  browserSession,
+  describeInBrowser,
+  setPageVisibility,
+  settledDialog,
+  tab,
+  waitForMainScreen,
+} from './support/app';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -65,9 +72,20 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       await scan(label);
     }
     await page.getByRole('button', { name: 'Exit App', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Confirm Exit' }).waitFor();
+    const confirm = settledDialog(page, 'Confirm Exit');
+    await confirm.waitFor();
     await scan('Confirm Exit');
+    await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await settledDialog(page, 'Rate Us').waitFor();
+    await scan('Rate Us');
     await page.keyboard.press('Escape');
+
+    // Back to the page after a while elsewhere: the app-open ad.
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
+    await scan('App-open ad');
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
 
     await tab(page, 'Home').tap();
     await page.getByRole('button', { name: /^3- / }).click();
@@ -89,6 +107,8 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       Community: [],
       Exit: [],
       'Confirm Exit': [],
+      'Rate Us': [],
+      'App-open ad': [],
       Question: [],
       'Share sheet': [],
       Interstitial: [],

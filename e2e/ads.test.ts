@@ -9,6 +9,7 @@ import {
   liveAdsOnceSettled,
   PHONE,
   settledDialog,
+  setPageVisibility,
   tab,
   tabLogLines,
   waitForMainScreen,
@@ -27,24 +28,6 @@ async function waitForLine(app: OpenApp, pattern: RegExp, timeout = 10_000): Pro
     if (Date.now() > deadline) throw new Error(`No console line matched ${pattern}`);
     await app.page.waitForTimeout(50);
   }
-}
-
-/**
- * Hides or shows the page as switching to another tab would. Headless Chromium keeps every page
- * visible whatever the tabs and windows do, so the page is told through its own visibility event.
- */
-function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  return page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 const TAB_INDEX: Record<string, number> = {

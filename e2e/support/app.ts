@@ -194,3 +194,21 @@ export async function liveAdsOnceSettled(page: Page): Promise<number> {
   const { live } = (await settled.jsonValue()) as { live: number };
   return live;
 }
+
+/**
+ * Hides or shows the page as switching to another tab would. Headless Chromium keeps every page
+ * visible whatever the tabs and windows do, so the page is told through its own visibility event.
+ */
+export function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

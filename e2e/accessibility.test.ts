@@ -114,4 +114,37 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       Interstitial: [],
     });
   });
+
+  it('gives tabs, bar actions, link rows, the Exit button and dialog actions 48 × 48 or more', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    const small: string[] = [];
+    const measure = async (what: string, locator: ReturnType<Page['getByRole']>) => {
+      for (const box of await locator.evaluateAll((nodes) =>
+        nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+      )) {
+        if (box.width < 48 || box.height < 48) small.push(`${what}: ${box.width} × ${box.height}`);
+      }
+    };
+    const choose = async (label: string) => {
+      await tab(page, label).tap();
+      // Past the bar's lock between accepted presses.
+      await page.waitForTimeout(600);
+    };
+    await measure('tab', page.getByRole('tab'));
+    await choose('Community');
+    await measure('link row', page.getByRole('link'));
+    await choose('Exit');
+    await measure('Exit App', page.getByRole('button', { name: 'Exit App', exact: true }));
+    await page.getByRole('button', { name: 'Exit App', exact: true }).click();
+    const confirm = settledDialog(page, 'Confirm Exit');
+    await confirm.waitFor();
+    await measure('dialog action', confirm.getByRole('button'));
+    await page.keyboard.press('Escape');
+    await choose('Home');
+    await page.getByRole('button', { name: /^3- / }).click();
+    await measure('Back', page.getByRole('button', { name: 'Back', exact: true }));
+    await measure('Share', page.getByRole('button', { name: 'Share', exact: true }));
+    expect(small).toEqual([]);
+  });
 });

@@ -65,6 +65,7 @@ export function LinkRow({
 
 const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
-  row: { paddingVertical: 8 },
+  // A touch area at least 48 high, however short the label.
+  row: { paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -179,6 +179,7 @@ function AlertDialog({
               // The palette's darkest green reads on white (the primary gives 2.1:1); a touch
               // area 48 high.
               textColor={LIGHT_GREEN_DARK}
+              style={styles.action}
               contentStyle={styles.actionArea}
               {...pressHandlers(press)}
             >
@@ -194,5 +195,6 @@ function AlertDialog({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  action: { minWidth: 64 },
   actionArea: { minHeight: 48 },
 });

@@ -1,4 +1,5 @@
 // A raised button of the theme: Paper's contained button, whose shadow rises while it is pressed.
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 export interface RaisedButtonProps {
@@ -8,8 +9,11 @@ export interface RaisedButtonProps {
 
 export function RaisedButton({ label, onPress }: RaisedButtonProps) {
   return (
-    <Button mode="contained" uppercase={false} onPress={onPress}>
+    <Button mode="contained" uppercase={false} onPress={onPress} contentStyle={styles.touchArea}>
       {label}
     </Button>
   );
 }
+
+// A touch area at least 48 high, around a label the theme draws 36 high.
+const styles = StyleSheet.create({ touchArea: { minHeight: 48 } });

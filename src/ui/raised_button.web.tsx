@@ -18,6 +18,7 @@ export function RaisedButton({ label, onPress }: RaisedButtonProps) {
         textColor={BLACK}
         uppercase={false}
         onPress={onPress}
+        contentStyle={styles.touchArea}
       >
         {label}
       </Button>
@@ -28,4 +29,6 @@ export function RaisedButton({ label, onPress }: RaisedButtonProps) {
 const styles = StyleSheet.create({
   // The resting elevation of Paper's contained button.
   raised: { elevation: 2 },
+  // A touch area at least 48 high, around a label the theme draws 36 high.
+  touchArea: { minHeight: 48 },
 });

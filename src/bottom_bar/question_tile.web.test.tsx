@@ -1,30 +1,17 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { Question } from '../data';
+import { setUpDomRoot } from '../test_support/dom_root';
 import { QuestionTile } from './question_tile';
 
 const QUESTION: Question = { question: 'What is Tessary?', answer: 'A toolkit.' };
 
-let root: Root;
-let host: HTMLElement;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = setUpDomRoot();
 
 function showTile() {
   const onOpen = jest.fn();
-  act(() => root.render(<QuestionTile number={3} question={QUESTION} onOpen={onOpen} />));
-  const tile = host.querySelector('[role="button"]') as HTMLElement;
+  dom.render(<QuestionTile number={3} question={QUESTION} onOpen={onOpen} />);
+  const tile = dom.host().querySelector('[role="button"]') as HTMLElement;
   return { onOpen, tile };
 }
 

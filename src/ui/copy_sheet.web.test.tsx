@@ -1,10 +1,10 @@
 // The browser's copy sheet, where the browser has no share sheet: a dialog of the app's host.
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
 import { createShareSheet } from '../platform/adapters/share.web';
 import { PlatformProvider } from '../platform/platform_context';
+import { setUpDomRoot } from '../test_support/dom_root';
 import { createFakePlatform, type FakePlatform } from '../test_support/fakes';
 import { DIALOG_SETTLE_MS, DialogHost } from './dialog_host';
 import { appTheme } from './theme';
@@ -24,20 +24,9 @@ const click = (node: HTMLElement) => act(() => node.click());
 /** Lets the clipboard and the dialog answer. */
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-let root: Root;
-let host: HTMLElement;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
+const dom = setUpDomRoot();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   setClipboard(undefined);
   jest.useRealTimers();
 });
@@ -45,14 +34,12 @@ afterEach(() => {
 /** The app's dialog host on the page, around `page`. */
 function renderHost(page: ReactNode = null) {
   const platform = createFakePlatform();
-  act(() =>
-    root.render(
-      <PlatformProvider platform={platform}>
-        <PaperProvider theme={appTheme}>
-          <DialogHost>{page}</DialogHost>
-        </PaperProvider>
-      </PlatformProvider>,
-    ),
+  dom.render(
+    <PlatformProvider platform={platform}>
+      <PaperProvider theme={appTheme}>
+        <DialogHost>{page}</DialogHost>
+      </PaperProvider>
+    </PlatformProvider>,
   );
   return platform;
 }
@@ -68,7 +55,7 @@ function share(platform: FakePlatform) {
 /** Opens the sheet from a focused control of the page, and lets the sheet settle. */
 function shareFromPage() {
   const platform = renderHost(<button type="button">Share</button>);
-  const opener = host.querySelector('button') as HTMLButtonElement;
+  const opener = dom.host().querySelector('button') as HTMLButtonElement;
   opener.focus();
   const result = share(platform);
   act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));

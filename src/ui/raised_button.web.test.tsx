@@ -1,25 +1,12 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setUpDomRoot } from '../test_support/dom_root';
 import { RaisedButton } from './raised_button.web';
 import { appTheme } from './theme';
 
-let root: Root;
-let host: HTMLElement;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = setUpDomRoot();
 
 describe('the raised button in the browser', () => {
   // The browser has no native driver: react-native-web warns in the console when an animation
@@ -39,14 +26,12 @@ describe('the raised button in the browser', () => {
       };
     });
     const onPress = jest.fn();
-    act(() =>
-      root.render(
-        <PaperProvider theme={appTheme}>
-          <RaisedButton label="Exit App" onPress={onPress} />
-        </PaperProvider>,
-      ),
+    dom.render(
+      <PaperProvider theme={appTheme}>
+        <RaisedButton label="Exit App" onPress={onPress} />
+      </PaperProvider>,
     );
-    const button = host.querySelector('button') as HTMLButtonElement;
+    const button = dom.host().querySelector('button') as HTMLButtonElement;
     expect(button.textContent).toBe('Exit App');
 
     // Enter on the focused button: a press in and out, then the click the browser makes of it.

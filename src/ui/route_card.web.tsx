@@ -1,24 +1,18 @@
 // Web: a route's card. Every card but the top one is inert (no focus, no pointer, out of the
 // accessibility tree), and a card that comes on top takes keyboard focus where the stack says.
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Animated, type HostInstance } from 'react-native';
 
-export type FocusTarget = HTMLElement;
+import type { RouteCardProps } from './route_card_props';
 
-export type RouteCardProps = {
-  active: boolean;
-  covered: boolean;
-  focusTarget: (() => FocusTarget | null) | null;
-  style: Animated.WithAnimatedValue<object>;
-  children: ReactNode;
-};
+export type FocusTarget = HTMLElement;
 
 export function focusedNow(): FocusTarget | null {
   const focused = document.activeElement;
   return focused instanceof HTMLElement && focused !== document.body ? focused : null;
 }
 
-export function RouteCard({ active, focusTarget, style, children }: RouteCardProps) {
+export function RouteCard({ active, focusTarget, style, children }: RouteCardProps<FocusTarget>) {
   const card = useRef<HostInstance>(null);
   // Layout effects: inert is lifted before the browser paints, and before focus moves into it.
   useLayoutEffect(() => {

@@ -112,10 +112,20 @@ describeInBrowser('side pages in the browser', () => {
     // The column of a 360-wide screen: 16 off each side, and 360 × 370/355 tall.
     await expectSize(page, 'ad-area', 328, 375.21);
 
+    // Real links: the browser shows where each leads.
+    const rows = page.getByRole('link');
+    expect(
+      await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('href'))),
+    ).toEqual(settings.groupLinks);
+    const popups: unknown[] = [];
+    page.context().on('page', (popup) => popups.push(popup));
     await page.getByRole('link', { name: 'Korvex TCS Group' }).click();
     await expect(openedLinks(page)).resolves.toEqual([
       [settings.groupLinks[3], '_blank', 'noopener'],
     ]);
+    // Opened once, by the app's procedure, not again by the anchor itself.
+    await page.waitForTimeout(300);
+    expect(popups).toEqual([]);
   });
 
   it('Community: a row’s tooltip shows on hover and focus, and never takes the click meant for the next row', async () => {

@@ -1,6 +1,6 @@
 // Rows of the side pages: an icon and a label, one tap area under a tooltip; a link row opens an
 // outside link.
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { openLinkStrict } from '../link_opening';
@@ -8,13 +8,16 @@ import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
 import { Icon, type IconName } from '../ui/icons';
 import { Tooltip } from '../ui/tooltip';
+import { linkTarget } from './link_target';
 import { pageText } from './scrolling_page';
 
 interface TapRowProps {
   icon: IconName;
   label: string;
   tooltip: string;
-  onPress: () => void;
+  onPress: (event?: GestureResponderEvent) => void;
+  /** Where the row leads, for a browser to show: a link row's address. */
+  target?: object;
   accessibilityRole?: 'button' | 'link';
   bold?: boolean;
 }
@@ -27,6 +30,7 @@ export function TapRow({
   onPress,
   accessibilityRole = 'button',
   bold = false,
+  target,
 }: TapRowProps) {
   const { colors } = useTheme<MD2Theme>();
   return (
@@ -35,6 +39,7 @@ export function TapRow({
         {(triggers) => (
           <TouchableRipple
             {...triggers}
+            {...target}
             onPress={onPress}
             accessibilityRole={accessibilityRole}
             accessibilityLabel={label}
@@ -58,9 +63,13 @@ export function LinkRow({
   ...row
 }: Omit<TapRowProps, 'onPress' | 'accessibilityRole'> & { link: string }) {
   const { links, log } = usePlatform();
-  // A link that cannot be opened ends the tap with one log line; the page stays as it was.
-  const open = () => runDetached(() => openLinkStrict(links, link), log);
-  return <TapRow {...row} onPress={open} accessibilityRole="link" />;
+  // A link that cannot be opened ends the tap with one log line; the page stays as it was. The
+  // procedure opens it, not the browser's own handling of the anchor.
+  const open = (event?: GestureResponderEvent) => {
+    event?.preventDefault();
+    runDetached(() => openLinkStrict(links, link), log);
+  };
+  return <TapRow {...row} onPress={open} accessibilityRole="link" target={linkTarget(link)} />;
 }
 
 const styles = StyleSheet.create({

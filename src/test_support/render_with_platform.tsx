@@ -6,7 +6,7 @@ import { AdsProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
 import { DialogHost, type CoverProps } from '../ui/dialog_host';
 import { PaperIcon } from '../ui/icons';
-import { appTheme, highContrastTheme } from '../ui/theme';
+import { themeFor } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
 /**
@@ -23,7 +23,7 @@ export function renderWithPlatform(
     <PlatformProvider platform={platform}>
       <AdsProvider ads={platform.ads}>
         <PaperProvider
-          theme={platform.display.moreContrast.now() ? highContrastTheme : appTheme}
+          theme={themeFor(platform.display.moreContrast.now())}
           settings={{ icon: PaperIcon }}
         >
           <DialogHost cover={cover}>{ui}</DialogHost>

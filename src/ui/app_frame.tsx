@@ -13,7 +13,7 @@ import {
 import { usePlatform } from '../platform/platform_context';
 import { PaperIcon } from './icons';
 import { useDisplaySetting } from './display_settings';
-import { appTheme, BLACK, highContrastTheme, LOCALE } from './theme';
+import { BLACK, LOCALE, themeFor } from './theme';
 
 // Until the system reports the insets (and where it never does), draw edge to edge.
 const NO_INSETS: Metrics = {
@@ -26,7 +26,7 @@ const paperSettings = { icon: PaperIcon };
 export function AppFrame({ title, children }: { title: string; children: ReactNode }) {
   const { taskSettings } = usePlatform();
   useEffect(() => taskSettings.apply(title, LOCALE), [taskSettings, title]);
-  const theme = useDisplaySetting('moreContrast') ? highContrastTheme : appTheme;
+  const theme = themeFor(useDisplaySetting('moreContrast'));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={theme} settings={paperSettings}>

@@ -86,6 +86,10 @@ export function useRouteHeading(): (node: FocusTarget | null) => void {
   return useContext(RouteHeadingContext);
 }
 
+/** In the stack's order of routes: neither leaving nor built ahead for a replace to come. */
+const isLive = (card: { readonly exiting: boolean; readonly prepared: boolean }) =>
+  !card.exiting && !card.prepared;
+
 /** The stack's routes and their cards, outside React: the view follows it as a store. */
 function createCardStack<R>(
   initialRoute: R,
@@ -115,7 +119,7 @@ function createCardStack<R>(
     cards = next;
     watchers.forEach((watcher) => watcher());
   };
-  const live = () => cards.filter((card) => !card.exiting && !card.prepared);
+  const live = () => cards.filter(isLive);
   const change = (changed: Card<R>, fields: Partial<Card<R>>) =>
     update(cards.map((card) => (card === changed ? { ...card, ...fields } : card)));
   const remove = (key: number) => {
@@ -275,7 +279,7 @@ export function RouteStack<R>({
   useEffect(() => backButton.subscribe(stack.goBack), [backButton, stack]);
   useEffect(() => addresses.subscribe(stack.followAddress), [addresses, stack]);
 
-  const top = cards.filter((card) => !card.exiting && !card.prepared).at(-1);
+  const top = cards.filter(isLive).at(-1);
   const styleOf = useCallback(
     (card: Card<R>) => [styles.card, transitionOf(card.route)?.style(card.progress, window)],
     [transitionOf, window],

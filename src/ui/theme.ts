@@ -24,6 +24,11 @@ export const appTheme: AppTheme = {
 /** The look for a user who asks for more contrast: every pair of colours meets WCAG AA. */
 export const highContrastTheme: AppTheme = { ...appTheme, moreContrast: true };
 
+/** The look for the user's contrast setting. */
+export function themeFor(moreContrast: boolean): AppTheme {
+  return moreContrast ? highContrastTheme : appTheme;
+}
+
 export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }

@@ -4,6 +4,7 @@ import { useAds } from './ads/ads_context';
 import { ConsentGate } from './ads/consent_gate';
 import { useAppAdvertising } from './app_advertising';
 import { AppNavigator } from './navigation';
+import { StudyProvider } from './study/study_context';
 import { AppFrame } from './ui/app_frame';
 import { DialogHost } from './ui/dialog_host';
 
@@ -11,10 +12,13 @@ const TITLE = 'Tessary Interview Questions';
 
 export function InterviewApp() {
   // Every ad request of the app, the start sequence's among them, waits for the user's consent.
+  // The study record loads at start, while consent is asked.
   return (
-    <ConsentGate>
-      <AdvertisedApp />
-    </ConsentGate>
+    <StudyProvider>
+      <ConsentGate>
+        <AdvertisedApp />
+      </ConsentGate>
+    </StudyProvider>
   );
 }
 

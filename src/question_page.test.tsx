@@ -1,5 +1,11 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
@@ -61,10 +67,22 @@ describe('the question page', () => {
     expect(StyleSheet.flatten(title.props.style).textAlign).not.toBe('center');
   });
 
-  it('shows the title and the answer exactly as stored', () => {
+  it('shows the title and the answer exactly as stored, code lines in monospace and unwrapped', () => {
     openPage();
     expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
-    expect(screen.getByText(question.answer, asStored)).toBeOnTheScreen();
+    const parts = screen.getAllByText(/./, asStored).filter((text) => text.props.selectable);
+    expect(parts.map((text) => text.props.children).join('\n')).toBe(question.answer);
+    const code = parts.filter((text) => /^ {4}/.test(text.props.children));
+    expect(code.length).toBeGreaterThan(0);
+    // A code line is not wrapped: it scrolls sideways with its block.
+    const sideways = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((scroll) => scroll.props.horizontal === true)
+      .flatMap((scroll) => within(scroll).getAllByText(/^ {4}/, asStored));
+    expect(sideways).toEqual(code);
+    for (const text of code) {
+      expect(StyleSheet.flatten(text.props.style).fontFamily).toBe('monospace');
+    }
   });
 
   it('requests a banner, then a native ad, and places only the native ad', () => {

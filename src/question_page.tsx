@@ -12,6 +12,7 @@ import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
+import { AnswerText } from './ui/answer_text';
 import { useDialogScope } from './ui/dialog_host';
 import { PageHeader } from './ui/page_header';
 import { appTheme, WHITE } from './ui/theme';
@@ -90,7 +91,7 @@ export function QuestionPage({ question }: { question: Question }) {
         <Text ref={heading} accessibilityRole="header" style={styles.title}>
           {question.question}
         </Text>
-        <Text style={styles.answer}>{question.answer}</Text>
+        <AnswerText answer={question.answer} />
         <AdArea slot={{ nativeAd, nativeAdLoaded }} />
       </ScrollView>
     </View>
@@ -102,7 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   title: { fontSize: 20, fontWeight: '700' },
-  answer: { fontSize: 16 },
   // A touch area of 48 × 48 around the 24-unit icon.
   barAction: { width: 48, height: 48, margin: 0 },
 });

@@ -27,7 +27,7 @@ function refusingWrites() {
     getInstance: async () => {
       const store = await memory.getInstance();
       return {
-        getBool: store.getBool,
+        ...store,
         setBool: async (key, value) => {
           await store.setBool(key, value);
           throw new Error('disk full');

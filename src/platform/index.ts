@@ -32,6 +32,8 @@ export function createDefaultPlatform(): Platform {
     taskSettings,
     links: runtimeLinks,
     preferences: createAsyncStoragePreferences(),
+    clock: { now: () => Date.now() },
+    random: { next: () => Math.random() },
     share: createShareSheet(dialogs),
     dialogs,
   };

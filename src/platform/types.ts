@@ -95,11 +95,26 @@ export interface PreferencesStore {
   getBool(key: string): boolean | undefined;
   /** Updates the in-memory copy at once and stores it in the background. */
   setBool(key: string, value: boolean): Promise<void>;
+  getString(key: string): string | undefined;
+  /** As `setBool`, for a text. */
+  setString(key: string, value: string): Promise<void>;
 }
 
 export interface Preferences {
   /** The first call loads every stored value; later calls get the same copy. */
   getInstance(): Promise<PreferencesStore>;
+}
+
+/** The time of day, read where the app needs a date. */
+export interface Clock {
+  /** Milliseconds since 1970, as `Date.now()`. */
+  now(): number;
+}
+
+/** Random numbers, for shuffling. */
+export interface RandomSource {
+  /** A number from 0 up to, not including, 1. */
+  next(): number;
 }
 
 export interface ShareRequest {
@@ -126,6 +141,8 @@ export interface Platform {
   readonly taskSettings: TaskSettings;
   readonly links: LinkLauncher;
   readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly random: RandomSource;
   readonly share: ShareSheet;
   readonly dialogs: Dialogs;
 }

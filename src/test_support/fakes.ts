@@ -9,12 +9,14 @@ import type {
   DisplaySettings,
   AppStateStatus,
   BackButton,
+  Clock,
   ConnectionKind,
   EscapeKey,
   LinkLauncher,
   Log,
   Platform,
   PreferencesStore,
+  RandomSource,
   ShareRequest,
   TaskSettings,
 } from '../platform/types';
@@ -223,15 +225,53 @@ export function createFakeLinks(canOpen: (url: string) => boolean = () => true):
   };
 }
 
-export function createMemoryPreferences(initial: Record<string, boolean> = {}) {
-  const stored = new Map(Object.entries(initial));
+export function createMemoryPreferences(initial: Record<string, boolean | string> = {}) {
+  const stored = new Map<string, boolean | string>(Object.entries(initial));
+  const read = <T extends boolean | string>(key: string, kind: 'boolean' | 'string') => {
+    const value = stored.get(key);
+    return typeof value === kind ? (value as T) : undefined;
+  };
   const store: PreferencesStore = {
-    getBool: (key) => stored.get(key),
+    getBool: (key) => read<boolean>(key, 'boolean'),
     setBool: async (key, value) => {
+      stored.set(key, value);
+    },
+    getString: (key) => read<string>(key, 'string'),
+    setString: async (key, value) => {
       stored.set(key, value);
     },
   };
   return { stored, getInstance: async () => store };
+}
+
+export interface FakeClock extends Clock {
+  /** Moves the time on by whole days. */
+  advanceDays(days: number): void;
+}
+
+/** Stands still at `start` (by default noon, 21 December 2026, in the machine's time zone). */
+export function createFakeClock(start = new Date(2026, 11, 21, 12).getTime()): FakeClock {
+  let now = start;
+  return {
+    now: () => now,
+    advanceDays: (days) => {
+      now += days * 24 * 60 * 60 * 1000;
+    },
+  };
+}
+
+/** The same numbers for the same seed (mulberry32). */
+export function createSeededRandom(seed = 1): RandomSource {
+  let state = seed >>> 0;
+  return {
+    next: () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    },
+  };
 }
 
 export interface FakePlatform extends Platform {
@@ -248,6 +288,7 @@ export interface FakePlatform extends Platform {
   readonly taskSettings: FakeTaskSettings;
   readonly display: FakeDisplaySettings;
   readonly announcer: Platform['announcer'] & { readonly announced: string[] };
+  readonly clock: FakeClock;
 }
 
 export interface FakePlatformOptions {
@@ -298,6 +339,8 @@ export function createFakePlatform(
     taskSettings: createFakeTaskSettings(),
     links: createFakeLinks(),
     preferences: createMemoryPreferences(),
+    clock: createFakeClock(),
+    random: createSeededRandom(),
     share: {
       share: async (request) => {
         shared.push(request);

@@ -4,15 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AdsProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
+import { StudyProvider } from '../study/study_context';
 import { DialogHost, type CoverProps } from '../ui/dialog_host';
 import { PaperIcon } from '../ui/icons';
 import { themeFor } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
 /**
- * Renders a screen with fake platform services and the simulated ads SDK, in the app's theme (its
- * high-contrast look where the fake display settings ask for more contrast); `cover` stands over
- * it all.
+ * Renders a screen with fake platform services, the simulated ads SDK and a study store on the
+ * fake preferences, in the app's theme (its high-contrast look where the fake display settings ask
+ * for more contrast); `cover` stands over it all.
  */
 export function renderWithPlatform(
   ui: ReactElement,
@@ -26,7 +27,9 @@ export function renderWithPlatform(
           theme={themeFor(platform.display.moreContrast.now())}
           settings={{ icon: PaperIcon }}
         >
-          <DialogHost cover={cover}>{ui}</DialogHost>
+          <StudyProvider>
+            <DialogHost cover={cover}>{ui}</DialogHost>
+          </StudyProvider>
         </PaperProvider>
       </AdsProvider>
     </PlatformProvider>,

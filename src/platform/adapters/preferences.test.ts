@@ -30,12 +30,16 @@ describe('preferences on the device store', () => {
   it('reads a write at once, and a later run reads it from the store', async () => {
     const store = await createAsyncStoragePreferences().getInstance();
 
-    const written = store.setBool('hasRatedApp', true);
+    const written = [store.setBool('hasRatedApp', true), store.setString('record', '{"a":1}')];
     expect(store.getBool('hasRatedApp')).toBe(true);
-    await written;
+    expect(store.getString('record')).toBe('{"a":1}');
+    await Promise.all(written);
 
     const nextRun = await createAsyncStoragePreferences().getInstance();
     expect(nextRun.getBool('hasRatedApp')).toBe(true);
+    expect(nextRun.getString('record')).toBe('{"a":1}');
+    // A text is no flag, whatever it reads.
+    expect(nextRun.getBool('record')).toBeUndefined();
   });
 
   it('rejects a store that cannot be loaded, and tries again on the next request', async () => {

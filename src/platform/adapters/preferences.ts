@@ -7,16 +7,22 @@ const PREFIX = 'prefs.';
 
 async function loadStore(): Promise<PreferencesStore> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-  const copy = new Map<string, boolean>();
+  const copy = new Map<string, string>();
   for (const [key, value] of await AsyncStorage.multiGet(keys)) {
-    if (value === 'true' || value === 'false') copy.set(key.slice(PREFIX.length), value === 'true');
+    if (value !== null) copy.set(key.slice(PREFIX.length), value);
   }
+  const setString = (key: string, value: string) => {
+    copy.set(key, value);
+    return AsyncStorage.setItem(PREFIX + key, value);
+  };
   return {
-    getBool: (key) => copy.get(key),
-    setBool: (key, value) => {
-      copy.set(key, value);
-      return AsyncStorage.setItem(PREFIX + key, String(value));
+    getBool: (key) => {
+      const value = copy.get(key);
+      return value === 'true' || value === 'false' ? value === 'true' : undefined;
     },
+    setBool: (key, value) => setString(key, String(value)),
+    getString: (key) => copy.get(key),
+    setString,
   };
 }
 

@@ -23,8 +23,9 @@ export function dayOfIso(text: string): Day | null {
   if (match === null) return null;
   const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
   const ms = Date.UTC(year, month, date);
-  // 2026-02-30 and the like roll over into another month.
-  return new Date(ms).getUTCDate() === date ? ms / DAY_MS : null;
+  // 2026-02-30, 2026-13-01 and the like roll over into another month.
+  const read = new Date(ms);
+  return read.getUTCMonth() === month && read.getUTCDate() === date ? ms / DAY_MS : null;
 }
 
 /** "tomorrow", or the day's date as "Monday, December 28". */

@@ -88,7 +88,9 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
     try {
       store = await preferences.getInstance();
     } catch (error) {
-      log.print(`Study record not loaded, keeping this run's in memory: ${describeError(error)}`);
+      log.print(
+        `Study record not loaded, changes kept in memory for this run: ${describeError(error)}`,
+      );
       return;
     }
     const text = store.getString(STUDY_RECORD_KEY);
@@ -119,7 +121,7 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
       return true;
     } catch (error) {
       log.print(
-        `Study record unreadable (${reason}) and not kept aside (${describeError(error)}): left as stored, this run's kept in memory`,
+        `Study record unreadable (${reason}) and not kept aside (${describeError(error)}): left as stored, changes kept in memory for this run`,
       );
       return false;
     }

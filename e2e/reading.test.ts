@@ -66,11 +66,30 @@ describeInBrowser('reading in the browser', () => {
     expect(await button(page, /^2- /).count()).toBe(0);
 
     await button(page, 'Share').waitFor();
-    const answer = page.getByText(ANSWER.split('\n')[0]);
-    expect(await answer.textContent()).toBe(ANSWER);
-    expect(await answer.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-wrap');
+    const answer = page.getByTestId('answer');
+    // Its prose and code blocks, one after another, read as stored.
+    const blocks = await answer.evaluate((node) =>
+      Array.from(node.children, (block) => block.textContent).join('\n'),
+    );
+    expect(blocks).toBe(ANSWER);
+    const prose = page.getByText(ANSWER.split('\n')[0]);
+    expect(await prose.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-wrap');
+    // A code line keeps its place in the line: it does not wrap, its block scrolls sideways.
+    const code = page.getByText(/^ {4}mixin Logger/);
+    expect(await code.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/monospace/);
+    // Its longest line is wider than the phone: the block scrolls instead.
+    const overflow = await code.evaluate((node) => {
+      const block = node.parentElement?.parentElement as HTMLElement;
+      return {
+        text: node.getBoundingClientRect().width,
+        shown: block.clientWidth,
+        scrolls: block.scrollWidth,
+      };
+    });
+    expect(overflow.text).toBeGreaterThan(overflow.shown);
+    expect(overflow.scrolls).toBeGreaterThan(overflow.shown);
     // Home stays alive underneath: the page's own ground hides it.
-    expect(await answer.evaluate(groundOf)).toBe(home);
+    expect(await prose.evaluate(groundOf)).toBe(home);
 
     await button(page, 'Share').click();
     await page.waitForFunction(

@@ -21,7 +21,7 @@ export function answerBlocks(answer: string): Block[] {
 
 export function AnswerText({ answer }: { answer: string }) {
   return (
-    <View style={styles.answer}>
+    <View style={styles.answer} testID="answer">
       {answerBlocks(answer).map((block, at) =>
         block.code ? (
           <ScrollView key={at} horizontal style={styles.codeBlock}>

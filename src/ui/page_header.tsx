@@ -21,16 +21,26 @@ export function PageHeader({
   actions?: ReactNode;
 }) {
   // A centred title beside an action is balanced by a space as wide before it: centred on the bar,
-  // not on what the action leaves. Where the title needs that space, the space gives way first.
+  // not on what the action leaves. Where the title needs that space, the space gives way.
   const balanced = centered && leading === undefined && actions !== undefined;
+  const content = (
+    <Appbar.Content
+      title={title}
+      titleStyle={[styles.title, centered && styles.centered]}
+      style={centered ? [styles.centeredContent, balanced && styles.balancedContent] : undefined}
+    />
+  );
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      {balanced ? <View style={styles.balance} /> : leading}
-      <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, centered && styles.centered]}
-        style={centered ? [styles.centeredContent, balanced && styles.balancedContent] : undefined}
-      />
+      {leading}
+      {balanced ? (
+        <View style={styles.balancedRow}>
+          <View style={styles.balance} />
+          {content}
+        </View>
+      ) : (
+        content
+      )}
       {actions}
     </Appbar.Header>
   );
@@ -49,7 +59,8 @@ const styles = StyleSheet.create({
   title: { color: ORANGE_ACCENT, fontWeight: '500' },
   centered: { textAlign: 'center' },
   centeredContent: { alignItems: 'center' },
-  // As wide as the title is, and no wider than the bar leaves it; no gap after the balance.
-  balancedContent: { flexBasis: 'auto', marginLeft: 0 },
-  balance: { width: ACTION_SIZE, flexShrink: 1000 },
+  balancedRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  balance: { width: ACTION_SIZE, flexShrink: 1 },
+  // The whole title where it fits beside the balance, else all the row has; the balance gives way.
+  balancedContent: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
 });

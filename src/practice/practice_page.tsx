@@ -25,7 +25,7 @@ import { barActionLook, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 import { focusOn, type FocusTarget } from '../ui/route_card';
 import { useRouteHeading } from '../ui/route_stack';
-import { LIGHT_GREEN_DARK, useAppTheme } from '../ui/theme';
+import { appTheme, LIGHT_GREEN_DARK, useAppTheme } from '../ui/theme';
 
 const GAP = 16;
 
@@ -54,7 +54,6 @@ export function PracticePage() {
   const { random } = usePlatform();
   const store = useStudyStore();
   const navigation = useRootNavigation();
-  const { colors } = useAppTheme();
 
   const slot = useNativeAdSlot();
   const { _loadAd } = slot;
@@ -160,7 +159,7 @@ export function PracticePage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View style={styles.page}>
       <PageHeader
         title="Practice"
         centered={false}
@@ -196,7 +195,7 @@ function ReviewAgainButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   // Opaque: Home stays alive underneath and must not show through.
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   heading: { fontSize: 20, fontWeight: '700' },
   text: { fontSize: 16 },

@@ -64,6 +64,13 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     };
 
     await scan('Home');
+    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Show answer', exact: true }).click();
+    await page.getByRole('button', { name: 'I knew it', exact: true }).waitFor();
+    // Its native ad loads after 300 ms.
+    await page.waitForTimeout(600);
+    await scan('Practice');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     for (const label of ['About', 'More Apps', 'Community', 'Exit']) {
       await tab(page, label).tap();
       await page.getByRole('heading').first().waitFor();
@@ -102,6 +109,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
 
     expect(seen).toEqual({
       Home: [],
+      Practice: [],
       About: [],
       'More Apps': [],
       Community: [],

@@ -1,11 +1,12 @@
-// The app's routes on screen: the splash, the main screen that replaces it, and the question
-// pages pushed above it, each with its transition. Pages reach the navigator through
+// The app's routes on screen: the splash, the main screen that replaces it, and the question and
+// practice pages pushed above it, each with its transition. Pages reach the navigator through
 // root_navigation, not this module, so that no page module needs this one: the bundler defers
 // no module that sits in an import cycle.
 import { Easing } from 'react-native';
 
 import { questions } from './data';
 import { InterviewScreen } from './InterviewScreen';
+import { PracticePage } from './practice/practice_page';
 import { QuestionPage } from './question_page';
 import { questionPageTransition } from './question_page_transition';
 import { linkedRoute, pathOf, type RootRoute } from './root_navigation';
@@ -30,6 +31,7 @@ export function transitionOf(route: RootRoute): RouteTransition | null {
     case 'Main':
       return slideUpFromBottom;
     case 'Question':
+    case 'Practice':
       return questionPageTransition;
   }
 }
@@ -42,6 +44,8 @@ export function renderRoute(route: RootRoute) {
       return <InterviewScreen />;
     case 'Question':
       return <QuestionPage question={questions()[route.position - 1]} />;
+    case 'Practice':
+      return <PracticePage />;
   }
 }
 

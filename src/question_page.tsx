@@ -14,12 +14,10 @@ import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
 import { AnswerText } from './ui/answer_text';
 import { useDialogScope } from './ui/dialog_host';
-import { PageHeader } from './ui/page_header';
-import { appTheme, WHITE } from './ui/theme';
+import { barActionLook, PageHeader } from './ui/page_header';
+import { appTheme } from './ui/theme';
 
 const GAP = 16;
-// react-native-paper's icon buttons otherwise sit on a white disc in its MD2 theme.
-const NO_FILL = 'transparent';
 
 export function QuestionPage({ question }: { question: Question }) {
   const { log, share } = usePlatform();
@@ -68,22 +66,14 @@ export function QuestionPage({ question }: { question: Question }) {
         title="Question"
         centered={false}
         leading={
-          <Appbar.BackAction
-            color={WHITE}
-            containerColor={NO_FILL}
-            onPress={goBack}
-            accessibilityLabel="Back"
-            style={styles.barAction}
-          />
+          <Appbar.BackAction {...barActionLook} onPress={goBack} accessibilityLabel="Back" />
         }
         actions={
           <Appbar.Action
+            {...barActionLook}
             icon="share"
-            color={WHITE}
-            containerColor={NO_FILL}
             onPress={onShare}
             accessibilityLabel="Share"
-            style={styles.barAction}
           />
         }
       />
@@ -103,6 +93,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   title: { fontSize: 20, fontWeight: '700' },
-  // A touch area of 48 × 48 around the 24-unit icon.
-  barAction: { width: 48, height: 48, margin: 0 },
 });

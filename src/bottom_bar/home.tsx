@@ -8,6 +8,7 @@ import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
 import { useRootNavigation } from '../root_navigation';
 import { usePlatform } from '../platform/platform_context';
+import { PracticeAction } from '../practice/practice_action';
 import { describeMatches, filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
@@ -173,7 +174,7 @@ function sameEntries(shown: readonly Question[], found: readonly Question[]): bo
 }
 
 // Built once: a search rebuilds the list, not the header.
-const header = <PageHeader title="Tessary Interview Questions" />;
+const header = <PageHeader title="Tessary Interview Questions" actions={<PracticeAction />} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

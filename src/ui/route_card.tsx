@@ -12,6 +12,11 @@ export function focusedNow(): FocusTarget | null {
   return null;
 }
 
+/** Moves TalkBack's focus to `target`, a heading or a control. */
+export function focusOn(target: FocusTarget): void {
+  AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
 export function RouteCard({
   active,
   covered,
@@ -21,7 +26,7 @@ export function RouteCard({
 }: RouteCardProps<FocusTarget>) {
   useEffect(() => {
     const target = active ? focusTarget?.() : null;
-    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    if (target) focusOn(target);
   }, [active, focusTarget]);
   return (
     <Animated.View

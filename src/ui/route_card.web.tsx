@@ -12,6 +12,13 @@ export function focusedNow(): FocusTarget | null {
   return focused instanceof HTMLElement && focused !== document.body ? focused : null;
 }
 
+/** Moves keyboard focus to `target`, a heading or a control, leaving the scroll where it is. */
+export function focusOn(target: FocusTarget): void {
+  // A heading is no stop of the Tab order, yet it can hold focus.
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 export function RouteCard({ active, focusTarget, style, children }: RouteCardProps<FocusTarget>) {
   const card = useRef<HostInstance>(null);
   // Layout effects: inert is lifted before the browser paints, and before focus moves into it.
@@ -23,11 +30,9 @@ export function RouteCard({ active, focusTarget, style, children }: RouteCardPro
   useLayoutEffect(() => {
     const target = active ? focusTarget?.() : null;
     if (!target?.isConnected) return;
-    // A heading is no stop of the Tab order, yet it can hold focus.
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
     // In the next frame: focus now would make the browser lay out the new route at once, inside
     // the tap that opened it, rather than in the frame that draws it.
-    const frame = requestAnimationFrame(() => target.focus({ preventScroll: true }));
+    const frame = requestAnimationFrame(() => focusOn(target));
     return () => cancelAnimationFrame(frame);
   }, [active, focusTarget]);
   return (

@@ -1,0 +1,162 @@
+// Practice in the browser build: sessions of due questions, kept across reloads, until none is due.
+import type { Page } from 'playwright-core';
+
+import { questionTexts } from '../src/question_texts';
+import { browserSession, describeInBrowser, PHONE, waitForMainScreen } from './support/app';
+
+const BANK = questionTexts.length;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The headings of the route on top, but for its bar's title. */
+function shownHeadings(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="heading"]:not([inert] *)')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.textContent ?? '').filter((text) => text !== 'Practice'),
+    );
+}
+
+/** Page-side: the text of what has keyboard focus. */
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
+
+/**
+ * Answers "I knew it" to every card of the session on screen, checking that focus stays on each
+ * card's title; gives the titles in the order shown.
+ */
+async function knowEveryCard(page: Page): Promise<string[]> {
+  const titles: string[] = [];
+  for (;;) {
+    const show = button(page, 'Show answer');
+    const summary = page.getByText(/^You knew \d+ of \d+$/);
+    await show.or(summary).waitFor();
+    if (await summary.isVisible()) return titles;
+    const [title] = await shownHeadings(page);
+    titles.push(title);
+    await show.click();
+    await button(page, 'I knew it').waitFor();
+    expect(await focusedText(page)).toBe(title);
+    await button(page, 'I knew it').click();
+  }
+}
+
+/** The places the stored study record has scheduled, once they are `count`. */
+async function waitForScheduled(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((expected) => {
+    const stored = localStorage.getItem('prefs.studyRecord');
+    return stored !== null && Object.keys(JSON.parse(stored).practice).length === expected;
+  }, count);
+}
+
+describeInBrowser('practice in the browser', () => {
+  const session = browserSession();
+
+  it('runs sessions of 10 until every question is known, each after a reload new, then names the next review', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    await button(page, 'Practice').click();
+    expect(pathOf(page)).toBe('/practice');
+
+    const first = await knowEveryCard(page);
+    expect(first).toHaveLength(10);
+    expect(new Set(first).size).toBe(10);
+    expect(await shownHeadings(page)).toEqual(['You knew 10 of 10']);
+    await waitForScheduled(page, 10);
+
+    // They are due tomorrow: a new session, after a reload on /practice too, holds none of them.
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    const known = new Set(first);
+    for (;;) {
+      const titles = await knowEveryCard(page);
+      expect(titles.filter((title) => known.has(title))).toEqual([]);
+      titles.forEach((title) => known.add(title));
+      await button(page, 'Back to Home').click();
+      if (known.size === BANK) break;
+      await button(page, 'Practice').click();
+    }
+
+    await button(page, 'Practice').click();
+    await page.getByText('Next review: tomorrow', { exact: true }).waitFor();
+    await button(page, 'Practise anyway').click();
+    expect(await knowEveryCard(page)).toHaveLength(10);
+    // Eight sessions and a reload: past the usual minute on a busy machine.
+  }, 240_000);
+
+  it('opens at /practice after the splash, and goes back to Home', async () => {
+    const { page } = await session.open({ path: '/practice' });
+    await page.getByTestId('splash').waitFor();
+    await button(page, 'Show answer').waitFor({ timeout: 15_000 });
+    expect(pathOf(page)).toBe('/practice');
+    const [title] = await shownHeadings(page);
+    // Focus on the card's title, as on a question's.
+    await page.waitForFunction((text) => document.activeElement?.textContent === text, title);
+
+    await button(page, 'Back').click();
+    await button(page, 'Show answer').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+  });
+
+  it.each([PHONE, { width: 180, height: 370 }])(
+    'on a $width px wide screen, cuts no label and never scrolls sideways',
+    async (viewport) => {
+      const { page } = await session.open({ viewport });
+      await waitForMainScreen(page);
+      await button(page, 'Practice').click();
+      await button(page, 'Show answer').click();
+      await button(page, 'I knew it').waitFor();
+      const cut = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="button"], [role="heading"]'))
+          .filter((node) => node.closest('[inert]') === null)
+          .flatMap((node) => [node, ...Array.from(node.querySelectorAll('*'))])
+          .filter((node) => node.scrollWidth > node.clientWidth + 1)
+          .map((node) => node.textContent),
+      );
+      expect(cut).toEqual([]);
+      const sideways = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      expect(sideways).toBeLessThanOrEqual(0);
+    },
+  );
+
+  it.each([{ width: 480, height: 740 }, PHONE])(
+    'keeps Home’s title whole beside the Practice action, centred where it fits ($width px)',
+    async (viewport) => {
+      const { page } = await session.open({ viewport });
+      await waitForMainScreen(page);
+      const title = await page
+        .getByRole('heading', { name: 'Tessary Interview Questions', exact: true })
+        .evaluate((node) => {
+          const text = document.createRange();
+          text.selectNodeContents(node);
+          const box = node.getBoundingClientRect();
+          return {
+            box: box.width,
+            text: text.getBoundingClientRect().width,
+            centre: box.x + box.width / 2,
+          };
+        });
+      expect(title.text).toBeLessThanOrEqual(title.box + 0.5);
+      if (viewport.width === 480) expect(Math.abs(title.centre - 240)).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('gives its bar actions 48 × 48 and its buttons 48 in height or more', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    const sizeOf = async (name: string) => {
+      const box = await button(page, name).boundingBox();
+      return { width: box?.width, height: box?.height };
+    };
+    const heightOf = async (name: string) => (await sizeOf(name)).height ?? 0;
+    expect(await sizeOf('Practice')).toEqual({ width: 48, height: 48 });
+    await button(page, 'Practice').click();
+    expect(await sizeOf('Back')).toEqual({ width: 48, height: 48 });
+    expect(await heightOf('Show answer')).toBeGreaterThanOrEqual(48);
+    await button(page, 'Show answer').click();
+    expect(await heightOf('Review again')).toBeGreaterThanOrEqual(48);
+    expect(await heightOf('I knew it')).toBeGreaterThanOrEqual(48);
+  });
+});

@@ -1,0 +1,17 @@
+// Home's way into practice: an action of its bar that opens the Practice page.
+import { Appbar } from 'react-native-paper';
+
+import { useRootNavigation } from '../root_navigation';
+import { barActionLook } from '../ui/page_header';
+
+export function PracticeAction() {
+  const navigation = useRootNavigation();
+  return (
+    <Appbar.Action
+      {...barActionLook}
+      icon="school"
+      onPress={() => navigation.push({ name: 'Practice' })}
+      accessibilityLabel="Practice"
+    />
+  );
+}

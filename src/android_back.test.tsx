@@ -57,8 +57,10 @@ describe('the back button', () => {
     },
   );
 
-  it('on a question page goes back to the main screen, and from there leaves the app', () => {
+  it('on a question page goes back to the main screen, and from there leaves the app', async () => {
     launchToMainScreen();
+    // The study record is in before the question marks it read.
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: FIRST }));
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
 

@@ -43,7 +43,7 @@ export function renderRoute(route: RootRoute) {
     case 'Main':
       return <InterviewScreen />;
     case 'Question':
-      return <QuestionPage question={questions()[route.position - 1]} />;
+      return <QuestionPage question={questions()[route.position - 1]} position={route.position} />;
     case 'Practice':
       return <PracticePage />;
   }

@@ -11,7 +11,14 @@ import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
 import { questions } from './data';
 import { settings } from './settings';
-import { createFakePlatform, type FakePlatform } from './test_support/fakes';
+import { decodeRecord, EMPTY_RECORD, encodeRecord } from './study/study_record';
+import { STUDY_RECORD_KEY } from './study/study_store';
+import {
+  createFakePlatform,
+  createMemoryPreferences,
+  type FakePlatform,
+} from './test_support/fakes';
+import { Icon } from './ui/icons';
 import { readingNavigation, ReadingStack } from './test_support/reading_stack';
 import { renderWithPlatform } from './test_support/render_with_platform';
 
@@ -182,5 +189,53 @@ describe('sharing a question', () => {
     await act(async () => {});
     expect(platform.log.lines).toEqual(['Unhandled error: No share target']);
     expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
+  });
+});
+
+describe('bookmarking a question', () => {
+  /** The page on a stored record, once it is loaded, with what the store has written. */
+  async function openStudyPage(saved: number[] = []) {
+    const preferences = createMemoryPreferences({
+      [STUDY_RECORD_KEY]: encodeRecord({ ...EMPTY_RECORD, saved: new Set(saved) }),
+    });
+    openPage(createFakePlatform({}, { preferences }));
+    await act(async () => {});
+    const stored = () => decodeRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), 72);
+    return { stored };
+  }
+  // react-native-paper keeps the icon it changed from, faded out, before the one it shows.
+  const iconOf = (name: string) =>
+    within(screen.getByRole('button', { name })).UNSAFE_getAllByType(Icon).at(-1)?.props.name;
+  const press = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+  };
+
+  it('saves it with the outlined bookmark, and lets it go with the filled one', async () => {
+    const { stored } = await openStudyPage();
+    expect(iconOf('Bookmark')).toBe('bookmark_border');
+    await press('Bookmark');
+    expect(iconOf('Remove bookmark')).toBe('bookmark');
+    expect(stored().saved).toEqual(new Set([position]));
+    await press('Remove bookmark');
+    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    expect(stored().saved).toEqual(new Set());
+  });
+
+  it('shows a question saved before as saved, also after leaving it and opening it again', async () => {
+    const other = position === 1 ? 2 : 1;
+    await openStudyPage([position, other]);
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
+    await press('Remove bookmark');
+    act(() => readingNavigation.current?.goBack());
+    act(() => readingNavigation.current?.push({ name: 'Question', position }));
+    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    act(() => readingNavigation.current?.push({ name: 'Question', position: other }));
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
+  });
+
+  it('marks the question read as it opens', async () => {
+    const { stored } = await openStudyPage();
+    expect(stored().read).toEqual(new Set([position]));
   });
 });

@@ -1,5 +1,6 @@
-// One question with its answer and a native ad below; the bar's action shares it as text.
-import { useCallback, useEffect } from 'react';
+// One question with its answer and a native ad below; the bar's actions keep it among the saved
+// questions and share it as text. Opening it marks it read.
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,6 +13,7 @@ import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
 import { composeShareText, SHARE_TITLE } from './share_text';
+import { useStudyStore } from './study/study_context';
 import { AnswerText } from './ui/answer_text';
 import { useDialogScope } from './ui/dialog_host';
 import { barActionLook, PageHeader } from './ui/page_header';
@@ -19,10 +21,15 @@ import { appTheme } from './ui/theme';
 
 const GAP = 16;
 
-export function QuestionPage({ question }: { question: Question }) {
+export function QuestionPage({ question, position }: { question: Question; position: number }) {
   const { log, share } = usePlatform();
   const ads = useAds();
   const navigation = useRootNavigation();
+  const study = useStudyStore();
+
+  useEffect(() => {
+    study.markRead(position);
+  }, [study, position]);
 
   const _createBannerAd = useCallback(() => createBannerAd(ads, log), [ads, log]);
 
@@ -69,12 +76,15 @@ export function QuestionPage({ question }: { question: Question }) {
           <Appbar.BackAction {...barActionLook} onPress={goBack} accessibilityLabel="Back" />
         }
         actions={
-          <Appbar.Action
-            {...barActionLook}
-            icon="share"
-            onPress={onShare}
-            accessibilityLabel="Share"
-          />
+          <>
+            <BookmarkAction position={position} />
+            <Appbar.Action
+              {...barActionLook}
+              icon="share"
+              onPress={onShare}
+              accessibilityLabel="Share"
+            />
+          </>
         }
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
@@ -85,6 +95,21 @@ export function QuestionPage({ question }: { question: Question }) {
         <AdArea slot={{ nativeAd, nativeAdLoaded }} />
       </ScrollView>
     </View>
+  );
+}
+
+/** Saves the question or lets it go; of the page, only this follows the record, and only its mark. */
+function BookmarkAction({ position }: { position: number }) {
+  const study = useStudyStore();
+  const isSaved = () => study.record().saved.has(position);
+  const saved = useSyncExternalStore(study.subscribe, isSaved, isSaved);
+  return (
+    <Appbar.Action
+      {...barActionLook}
+      icon={saved ? 'bookmark' : 'bookmark-outline'}
+      onPress={() => study.setSaved(position, !saved)}
+      accessibilityLabel={saved ? 'Remove bookmark' : 'Bookmark'}
+    />
   );
 }
 

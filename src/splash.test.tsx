@@ -86,9 +86,11 @@ describe('the splash', () => {
     ['/about', ['/'], null],
   ])(
     'opened at %s, shows the question it names, if any, above the main screen after the hand-over',
-    (path, entries, title) => {
+    async (path, entries, title) => {
       const platform = createFakePlatform({ path });
       render(<AppRoot platform={platform} connected />);
+      // The study record is in before a question marks itself read.
+      await act(async () => {});
       advance(FADE_IN_MS + WAIT_MS + 200);
       expect(platform.addresses.entries).toEqual(entries);
       if (title === null) {

@@ -21,6 +21,10 @@ const PATHS = {
   arrow_back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   close:
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  bookmark: 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z',
+  bookmark_border:
+    'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2zm0 15l-5-2.18L7 18V5h10v13z',
+  check: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
 } as const;
 
 export type IconName = keyof typeof PATHS;
@@ -30,6 +34,7 @@ const PAPER_NAMES: Record<string, IconName> = {
   'arrow-left': 'arrow_back',
   'close-circle-outline': 'close',
   close: 'close',
+  'bookmark-outline': 'bookmark_border',
 };
 
 export function iconNameOf(name: string): IconName | undefined {

@@ -1,14 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
 import type { BannerAdViewProps } from '../ads/types';
+import { questions } from '../data';
 import { settings } from '../settings';
-import { createFakePlatform, type FakePlatform } from '../test_support/fakes';
+import { encodeRecord, EMPTY_RECORD } from '../study/study_record';
+import {
+  createFakePlatform,
+  createMemoryPreferences,
+  type FakePlatform,
+} from '../test_support/fakes';
 import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
-import { ANNOUNCE_AFTER_MS, HomeScreen } from './home';
+import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS } from './home';
 
 const LOAD_MS = 300;
 const FIRST = '1- What is Tessary?';
@@ -16,11 +22,13 @@ const FIRST = '1- What is Tessary?';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderHome(
+/** Home, once the study record is loaded: the load answers a few promise steps after start. */
+async function renderHome(
   scenario: Scenario = scenarioOf(),
   platform = createFakePlatform({ scenario }),
 ) {
   renderWithPlatform(<ReadingStack main={HomeScreen} />, platform);
+  await act(async () => {});
   return platform;
 }
 
@@ -45,15 +53,15 @@ function closeShownAd(platform: FakePlatform) {
 }
 
 describe('Home’s search', () => {
-  it('narrows the list to matching titles and numbers them from 1', () => {
-    renderHome();
+  it('narrows the list to matching titles and numbers them from 1', async () => {
+    await renderHome();
     fireEvent.changeText(screen.getByLabelText('Search'), 'MIXINS');
     expect(screen.getByRole('button', { name: '1- Why do we need mixins?' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: FIRST })).toBeNull();
   });
 
-  it('lists the whole bank again once the field is cleared', () => {
-    renderHome();
+  it('lists the whole bank again once the field is cleared', async () => {
+    await renderHome();
     const field = screen.getByLabelText('Search');
     fireEvent.changeText(field, 'zzz');
     expect(screen.queryAllByRole('button', { name: /^\d+- / })).toHaveLength(0);
@@ -64,8 +72,8 @@ describe('Home’s search', () => {
     ).toBeOnTheScreen();
   });
 
-  it('renumbers the questions that stay listed as the search narrows and widens', () => {
-    renderHome();
+  it('renumbers the questions that stay listed as the search narrows and widens', async () => {
+    await renderHome();
     const field = screen.getByLabelText('Search');
     const component = 'What is a component?';
     expect(screen.getByRole('button', { name: `6- ${component}` })).toBeOnTheScreen();
@@ -78,8 +86,8 @@ describe('Home’s search', () => {
     expect(screen.queryByRole('button', { name: `1- ${component}` })).toBeNull();
   });
 
-  it('keeps the search text and the shown list on return from a question', () => {
-    renderHome();
+  it('keeps the search text and the shown list on return from a question', async () => {
+    await renderHome();
     fireEvent.changeText(screen.getByLabelText('Search'), 'mixins');
     openQuestion('1- Why do we need mixins?');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -89,14 +97,14 @@ describe('Home’s search', () => {
 });
 
 describe('Home’s banner', () => {
-  it('is requested before the interstitial and placed in the first banner slot only', () => {
+  it('is requested before the interstitial and placed in the first banner slot only', async () => {
     const placed: BannerAdViewProps['ad'][] = [];
     const base = createFakePlatform();
     function BannerAdView({ ad }: BannerAdViewProps) {
       placed.push(ad);
       return <Text>placed banner</Text>;
     }
-    renderHome(undefined, { ...base, ads: { ...base.ads, BannerAdView } });
+    await renderHome(undefined, { ...base, ads: { ...base.ads, BannerAdView } });
     // A tall list builds a batch more on each content size report: enough for slots 10 and 21.
     const list = screen.getByTestId('question-list');
     fireEvent(list, 'layout', {
@@ -114,8 +122,8 @@ describe('Home’s banner', () => {
 });
 
 describe('Home’s interstitial', () => {
-  it('loads one interstitial at start, with the interstitial unit id', () => {
-    const platform = renderHome();
+  it('loads one interstitial at start, with the interstitial unit id', async () => {
+    const platform = await renderHome();
     expect(platform.ads.requests).toContainEqual({
       format: 'interstitial',
       adUnitId: settings.adUnits.interstitial,
@@ -123,8 +131,8 @@ describe('Home’s interstitial', () => {
     expect(interstitialRequests(platform)).toBe(1);
   });
 
-  it('shows nothing on a return before it has loaded, and the late one on the next return', () => {
-    const platform = renderHome();
+  it('shows nothing on a return before it has loaded, and the late one on the next return', async () => {
+    const platform = await renderHome();
     openAndReturn();
     wait(LOAD_MS);
     expect(showing(platform)).toBeNull();
@@ -140,8 +148,8 @@ describe('Home’s interstitial', () => {
     ],
     ['the system back button', (platform: FakePlatform) => act(() => platform.backButton.press())],
     ['a pop from elsewhere', () => act(() => readingNavigation.current?.goBack())],
-  ])('is shown once it has loaded, on a return by %s', (_way, goBack) => {
-    const platform = renderHome();
+  ])('is shown once it has loaded, on a return by %s', async (_way, goBack) => {
+    const platform = await renderHome();
     wait(LOAD_MS);
     openQuestion();
     goBack(platform);
@@ -149,8 +157,8 @@ describe('Home’s interstitial', () => {
     expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
   });
 
-  it('loads the next only after the shown one is dismissed, and shows that on a later return', () => {
-    const platform = renderHome();
+  it('loads the next only after the shown one is dismissed, and shows that on a later return', async () => {
+    const platform = await renderHome();
     wait(LOAD_MS);
     openAndReturn();
     wait(0);
@@ -167,8 +175,8 @@ describe('Home’s interstitial', () => {
     expect(showing(platform)?.ad).not.toBe(first);
   });
 
-  it('releases an ad that fails to show and loads the next, silently', () => {
-    const platform = renderHome(scenarioOf({ interstitial: { outcome: 'failShow' } }));
+  it('releases an ad that fails to show and loads the next, silently', async () => {
+    const platform = await renderHome(scenarioOf({ interstitial: { outcome: 'failShow' } }));
     wait(LOAD_MS);
     openAndReturn();
     wait(0);
@@ -179,8 +187,8 @@ describe('Home’s interstitial', () => {
     expect(platform.log.lines).toEqual(['Ad Loaded.']);
   });
 
-  it('after a failed load shows nothing and asks for no other', () => {
-    const platform = renderHome(scenarioOf({ interstitial: { outcome: 'fail' } }));
+  it('after a failed load shows nothing and asks for no other', async () => {
+    const platform = await renderHome(scenarioOf({ interstitial: { outcome: 'fail' } }));
     wait(LOAD_MS);
     openAndReturn();
     openAndReturn();
@@ -193,14 +201,17 @@ describe('Home’s interstitial', () => {
   it.each([
     ['waits to be shown', LOAD_MS],
     ['is still loading', 0],
-  ])('is released with the banner when Home goes while the interstitial %s', (_state, before) => {
-    const platform = renderHome();
-    wait(before);
-    screen.unmount();
-    wait(LOAD_MS);
-    expect(platform.ads.liveAdCount()).toBe(0);
-    expect(showing(platform)).toBeNull();
-  });
+  ])(
+    'is released with the banner when Home goes while the interstitial %s',
+    async (_state, before) => {
+      const platform = await renderHome();
+      wait(before);
+      screen.unmount();
+      wait(LOAD_MS);
+      expect(platform.ads.liveAdCount()).toBe(0);
+      expect(showing(platform)).toBeNull();
+    },
+  );
 });
 
 describe('Home after its tab is left and chosen again', () => {
@@ -226,8 +237,8 @@ describe('Home after its tab is left and chosen again', () => {
 });
 
 describe('Home’s search, heard through a screen reader', () => {
-  it('announces how many questions match once the typing stops', () => {
-    const platform = renderHome();
+  it('announces how many questions match once the typing stops', async () => {
+    const platform = await renderHome();
     const search = screen.getByLabelText('Search');
     for (const text of ['m', 'mi', 'mix']) {
       fireEvent.changeText(search, text);
@@ -246,5 +257,146 @@ describe('Home’s search, heard through a screen reader', () => {
       'No questions match',
       '72 questions match',
     ]);
+  });
+});
+
+/** Home on a stored study record, once the record is loaded. */
+async function renderHomeWith(
+  { saved = [], read = [] }: { saved?: number[]; read?: number[] },
+  options: Parameters<typeof createFakePlatform>[0] = {},
+) {
+  const text = encodeRecord({ ...EMPTY_RECORD, saved: new Set(saved), read: new Set(read) });
+  const platform = createFakePlatform(options, {
+    preferences: createMemoryPreferences({ studyRecord: text }),
+  });
+  return await renderHome(undefined, platform);
+}
+
+const titleAt = (position: number) => questions()[position - 1].question;
+const savedSwitch = () => screen.getByRole('switch', { name: 'Saved' });
+const setSavedOnly = (on: boolean) => fireEvent(savedSwitch(), 'valueChange', on);
+const tileNames = () =>
+  screen.getAllByRole('button', { name: /^\d+- / }).map((tile) => tile.props.accessibilityLabel);
+
+describe('Home’s Saved toggle', () => {
+  // 6, 13 and 25: "What is a component?", "What is Tween Animation?", "Why do we need mixins?".
+  const SAVED = [25, 6, 13];
+
+  it('lists the saved questions alone, numbered from 1 and still narrowed by the search', async () => {
+    await renderHomeWith({ saved: SAVED });
+    expect(savedSwitch()).not.toBeChecked();
+    setSavedOnly(true);
+    expect(savedSwitch()).toBeChecked();
+    expect(tileNames()).toEqual([6, 13, 25].map((at, index) => `${index + 1}- ${titleAt(at)}`));
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'animation');
+    expect(tileNames()).toEqual(['1- What is Tween Animation?']);
+    // The tile opens its own question, not the bank's first.
+    fireEvent.press(screen.getByRole('button', { name: '1- What is Tween Animation?' }));
+    expect(screen.getByText('What is Tween Animation?', { exact: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    setSavedOnly(false);
+    expect(tileNames()).toEqual([
+      '1- What is Tween Animation?',
+      '2- What is the difference between implicit and explicit animations?',
+      '3- What are animation curves?',
+    ]);
+  });
+
+  it('turns on and off from a tap on its label too', async () => {
+    await renderHomeWith({ saved: [13] });
+    const label = screen.getByText('Saved', { includeHiddenElements: true });
+    fireEvent.press(label);
+    expect(savedSwitch()).toBeChecked();
+    expect(tileNames()).toEqual(['1- What is Tween Animation?']);
+    fireEvent.press(label);
+    expect(savedSwitch()).not.toBeChecked();
+    expect(tileNames()[0]).toBe(FIRST);
+  });
+
+  it('says how to save a question while none is saved, and lists the bank again once off', async () => {
+    await renderHomeWith({});
+    setSavedOnly(true);
+    expect(screen.getByText(NO_SAVED_QUESTIONS)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^\d+- / })).toHaveLength(0);
+    setSavedOnly(false);
+    expect(screen.queryByText(NO_SAVED_QUESTIONS)).toBeNull();
+    expect(tileNames()[0]).toBe(FIRST);
+  });
+
+  it('keeps a banner slot after every ten saved questions', async () => {
+    const base = createFakePlatform();
+    const ads = { ...base.ads, BannerAdView: () => <Text>placed banner</Text> };
+    const eleven = Array.from({ length: 11 }, (_, at) => 2 * at + 1);
+    const text = encodeRecord({ ...EMPTY_RECORD, saved: new Set(eleven) });
+    await renderHome(undefined, {
+      ...base,
+      ads,
+      preferences: createMemoryPreferences({ studyRecord: text }),
+    });
+    setSavedOnly(true);
+    const list = screen.getByTestId('question-list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 4000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 360, 4000);
+    wait(LOAD_MS);
+    const rows = screen.getAllByText(/^(\d+- |placed banner)/).map((row) => row.props.children);
+    expect(rows.slice(9)).toEqual([`10- ${titleAt(19)}`, 'placed banner', `11- ${titleAt(21)}`]);
+  });
+
+  it('has a screen reader hear what the shown list holds once the typing or the toggle stops', async () => {
+    const platform = await renderHomeWith({ saved: SAVED });
+    setSavedOnly(true);
+    wait(ANNOUNCE_AFTER_MS);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'animation');
+    wait(ANNOUNCE_AFTER_MS);
+    setSavedOnly(false);
+    wait(ANNOUNCE_AFTER_MS);
+    expect(platform.announcer.announced).toEqual([
+      '3 questions match',
+      '1 question matches',
+      '3 questions match',
+    ]);
+  });
+
+  it('has a screen reader hear how to save a question when none is saved', async () => {
+    const platform = await renderHomeWith({});
+    setSavedOnly(true);
+    wait(ANNOUNCE_AFTER_MS);
+    expect(platform.announcer.announced).toEqual([NO_SAVED_QUESTIONS]);
+  });
+});
+
+describe('Home’s read marks', () => {
+  const tile = (name: string) => screen.getByRole('button', { name });
+
+  it('marks a question read once it has been opened, and counts it', async () => {
+    await renderHomeWith({});
+    expect(screen.getByText('0 of 72 read')).toBeOnTheScreen();
+    expect(tile(FIRST)).not.toHaveAccessibilityValue({ text: 'read' });
+    openAndReturn();
+    expect(screen.getByText('1 of 72 read')).toBeOnTheScreen();
+    // Its name stays the numbered title; the mark is its value, and the check is not read out.
+    expect(tile(FIRST)).toHaveAccessibilityValue({ text: 'read' });
+    expect(within(tile(FIRST)).getByText(FIRST)).toBeOnTheScreen();
+    expect(within(tile(FIRST)).queryByTestId('read-check')).toBeNull();
+    expect(
+      within(tile(FIRST)).getByTestId('read-check', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  it('shows the stored marks by bank place, whatever the shown list’s numbering', async () => {
+    await renderHomeWith({ read: [2, 13, 72], saved: [13] });
+    expect(screen.getByText('3 of 72 read')).toBeOnTheScreen();
+    const marked = () =>
+      screen
+        .getAllByRole('button', { name: /^\d+- / })
+        .filter((row) => row.props.accessibilityValue?.text === 'read')
+        .map((row) => row.props.accessibilityLabel);
+    expect(marked()).toEqual([`2- ${titleAt(2)}`]);
+    setSavedOnly(true);
+    expect(marked()).toEqual(['1- What is Tween Animation?']);
   });
 });

@@ -1,6 +1,7 @@
-// Home: the searchable, numbered list of the bank, and the interstitial shown on return from a question.
+// Home: the searchable, numbered list of the bank, narrowed to the saved questions on the user's
+// asking, and the interstitial shown on return from a question.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAds } from '../ads/ads_context';
@@ -12,15 +13,20 @@ import { PracticeAction } from '../practice/practice_action';
 import { describeMatches, filterQuestions } from '../question_filter';
 import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
+import { useStudyRecord } from '../study/study_context';
 import { afterPaint } from '../ui/after_paint';
 import { PageHeader } from '../ui/page_header';
 import { SearchField } from '../ui/search_field';
 import { QuestionList } from './question_list';
 import { QuestionTile } from './question_tile';
+import { ReadMarkDescription } from './read_mark';
+import { StudyBar } from './study_bar';
 
 const GAP = 8;
 // A pause in typing this long ends a search, as far as announcing its result goes.
 export const ANNOUNCE_AFTER_MS = 750;
+export const NO_SAVED_QUESTIONS =
+  'No saved questions yet. Tap the bookmark on a question to keep it here.';
 
 export function HomeScreen() {
   const { log, announcer } = usePlatform();
@@ -29,6 +35,20 @@ export function HomeScreen() {
 
   const [allQuestions] = useState(questions);
   const [filteredQuestions, setFilteredQuestions] = useState(allQuestions);
+  const [savedOnly, setSavedOnly] = useState(false);
+  const record = useStudyRecord();
+  // The study record names questions by their place in the bank, 1 to 72.
+  const [positionOf] = useState(
+    () => new Map(allQuestions.map((question, at) => [question, at + 1])),
+  );
+  const shownQuestions = useMemo(
+    () =>
+      savedOnly
+        ? filteredQuestions.filter((question) => record.saved.has(positionOf.get(question) ?? 0))
+        : filteredQuestions,
+    [savedOnly, filteredQuestions, record.saved, positionOf],
+  );
+  const noneSaved = savedOnly && record.saved.size === 0;
   const _interstitial = useRef<InterstitialAd | null>(null);
   // State rather than a ref: the first banner slot is rebuilt once the banner exists.
   const [_banner, setBanner] = useState<BannerAd | null>(null);
@@ -37,21 +57,38 @@ export function HomeScreen() {
   const life = useRef({ disposed: false });
   const questionOpen = useRef(false);
 
-  // Once the user stops typing, a screen reader hears how many questions match.
+  // Once the user stops typing, or turns Saved on or off, a screen reader hears what the list shows
+  // by then.
   const announcement = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(announcement.current), []);
+  const shownDescription = useRef('');
+  useEffect(() => {
+    shownDescription.current = noneSaved
+      ? NO_SAVED_QUESTIONS
+      : describeMatches(shownQuestions.length);
+  }, [noneSaved, shownQuestions]);
+  const announceShown = useCallback(() => {
+    clearTimeout(announcement.current);
+    announcement.current = setTimeout(
+      () => announcer.announce(shownDescription.current),
+      ANNOUNCE_AFTER_MS,
+    );
+  }, [announcer]);
   const _filterQuestions = useCallback(
     (text: string) => {
       const found = filterQuestions(allQuestions, text);
       // The same entries keep the same list: a key that changes no result rebuilds nothing.
       setFilteredQuestions((shown) => (sameEntries(shown, found) ? shown : found));
-      clearTimeout(announcement.current);
-      announcement.current = setTimeout(
-        () => announcer.announce(describeMatches(found.length)),
-        ANNOUNCE_AFTER_MS,
-      );
+      announceShown();
     },
-    [allQuestions, announcer],
+    [allQuestions, announceShown],
+  );
+  const showSavedOnly = useCallback(
+    (on: boolean) => {
+      setSavedOnly(on);
+      announceShown();
+    },
+    [announceShown],
   );
 
   const _createBannerAd = useCallback(() => {
@@ -148,14 +185,21 @@ export function HomeScreen() {
 
   const renderSlot = useCallback(
     (index: number) => {
-      const slot = slotAt(filteredQuestions, index);
+      const slot = slotAt(shownQuestions, index);
       if (slot.kind === 'question') {
-        return <QuestionTile number={slot.number} question={slot.entry} onOpen={openQuestion} />;
+        return (
+          <QuestionTile
+            number={slot.number}
+            question={slot.entry}
+            onOpen={openQuestion}
+            read={record.read.has(positionOf.get(slot.entry) ?? 0)}
+          />
+        );
       }
       // One banner can stand in one place only: the first banner slot.
       return slot.kind === 'banner' && slot.first ? bannerSlot : null;
     },
-    [filteredQuestions, openQuestion, bannerSlot],
+    [shownQuestions, openQuestion, bannerSlot, record.read, positionOf],
   );
 
   return (
@@ -164,7 +208,15 @@ export function HomeScreen() {
       <View style={styles.searchArea}>
         <SearchField label="Search" onChangeText={_filterQuestions} style={styles.search} />
       </View>
-      <QuestionList count={slotCount(filteredQuestions.length)} renderSlot={renderSlot} />
+      <StudyBar
+        savedOnly={savedOnly}
+        onSavedOnlyChange={showSavedOnly}
+        readCount={record.read.size}
+        total={allQuestions.length}
+      />
+      {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
+      <QuestionList count={slotCount(shownQuestions.length)} renderSlot={renderSlot} />
+      <ReadMarkDescription />
     </View>
   );
 }
@@ -181,4 +233,10 @@ const styles = StyleSheet.create({
   searchArea: { paddingVertical: GAP },
   search: { margin: GAP },
   banner: { alignItems: 'center', overflow: 'hidden' },
+  message: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 16,
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
 });

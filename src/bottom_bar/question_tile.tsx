@@ -1,19 +1,29 @@
-// One question tile of Home's list: the numbered title, bold, that opens the question on a tap.
+// One question tile of Home's list: the numbered title, bold, that opens the question on a tap; a
+// question already read shows a check at the tile's end.
 import { memo, useCallback } from 'react';
-import { Pressable, type PressableStateCallbackType, StyleSheet, Text } from 'react-native';
+import { Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from '../data';
-import { appTheme } from '../ui/theme';
+import { Icon } from '../ui/icons';
+import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
+import { READ_MARK } from './read_mark';
 
 type Props = {
   number: number;
   question: Question;
   onOpen: (question: Question) => void;
+  /** The user has opened this question before. */
+  read?: boolean;
 };
 
 // react-native-paper's list tile, drawn with a plain pressable and text: its tile and ripple cost
 // several times as much to build, and each keystroke rebuilds the shown tiles.
-export const QuestionTile = memo(function QuestionTile({ number, question, onOpen }: Props) {
+export const QuestionTile = memo(function QuestionTile({
+  number,
+  question,
+  onOpen,
+  read = false,
+}: Props) {
   const open = useCallback(() => onOpen(question), [onOpen, question]);
   const text = `${number}- ${question.question}`;
   return (
@@ -21,11 +31,22 @@ export const QuestionTile = memo(function QuestionTile({ number, question, onOpe
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={text}
+      {...(read ? READ_MARK : undefined)}
       style={tileStyle}
     >
       <Text selectable={false} style={styles.title}>
         {text}
       </Text>
+      {read ? (
+        <View
+          testID="read-check"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          <Icon name="check" size={20} color={LIGHT_GREEN_DARK} />
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -36,9 +57,17 @@ const tileStyle = ({ pressed }: PressableStateCallbackType) =>
 
 // The library tile's measures in its Material 2 theme: 16 units before the text, 14 above and below.
 const styles = StyleSheet.create({
-  tile: { paddingLeft: 16, paddingRight: 8, paddingVertical: 14 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 14,
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   title: {
+    flex: 1,
     fontFamily: appTheme.fonts.regular.fontFamily,
     fontSize: 16,
     fontWeight: '700',

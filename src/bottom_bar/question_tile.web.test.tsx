@@ -3,14 +3,20 @@ import { act } from 'react';
 import type { Question } from '../data';
 import { setUpDomRoot } from '../test_support/dom_root';
 import { QuestionTile } from './question_tile';
+import { ReadMarkDescription } from './read_mark';
 
 const QUESTION: Question = { question: 'What is Tessary?', answer: 'A toolkit.' };
 
 const dom = setUpDomRoot();
 
-function showTile() {
+function showTile(read = false) {
   const onOpen = jest.fn();
-  dom.render(<QuestionTile number={3} question={QUESTION} onOpen={onOpen} />);
+  dom.render(
+    <>
+      <QuestionTile number={3} question={QUESTION} onOpen={onOpen} read={read} />
+      <ReadMarkDescription />
+    </>,
+  );
   const tile = dom.host().querySelector('[role="button"]') as HTMLElement;
   return { onOpen, tile };
 }
@@ -24,6 +30,24 @@ describe('a question tile in the browser', () => {
     expect(tile.textContent).toBe('3- What is Tessary?');
     expect(tile.tabIndex).toBe(0);
   });
+
+  it.each([
+    ['read', true, 'read'],
+    ['not read', false, null],
+  ])(
+    'keeps its name and text, and is described as read only once read (%s)',
+    (_case, read, described) => {
+      const { tile } = showTile(read);
+      expect(tile.getAttribute('aria-label')).toBe('3- What is Tessary?');
+      expect(tile.textContent).toBe('3- What is Tessary?');
+      const description = tile.getAttribute('aria-describedby');
+      expect(description && document.getElementById(description)?.textContent).toBe(described);
+      // The check says it to the eye only.
+      const marks = read ? 1 : 0;
+      expect(tile.querySelectorAll('svg')).toHaveLength(marks);
+      expect(tile.querySelectorAll('[aria-hidden="true"] svg')).toHaveLength(marks);
+    },
+  );
 
   it('opens its question on a click', () => {
     const { onOpen, tile } = showTile();

@@ -1,0 +1,71 @@
+// Home's study bar under the search field: the Saved toggle, which narrows the list to the saved
+// questions, and how many questions of the bank the user has read.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { appTheme, BLACK, LIGHT_GREEN, LIGHT_GREEN_DARK, useAppTheme, WHITE } from '../ui/theme';
+
+// The thumb against its track and the track against the page: 3:1 or more in the default look, for
+// the thumb that shows the state; 6:1 or more for both in the high-contrast look.
+const LOOKS = {
+  standard: { thumbOn: LIGHT_GREEN_DARK, trackOn: LIGHT_GREEN, trackOff: '#757575' },
+  moreContrast: { thumbOn: WHITE, trackOn: LIGHT_GREEN_DARK, trackOff: '#424242' },
+} as const;
+
+type Props = {
+  savedOnly: boolean;
+  onSavedOnlyChange: (savedOnly: boolean) => void;
+  readCount: number;
+  total: number;
+};
+
+export const StudyBar = memo(function StudyBar({
+  savedOnly,
+  onSavedOnlyChange,
+  readCount,
+  total,
+}: Props) {
+  const { moreContrast } = useAppTheme();
+  const look = moreContrast ? LOOKS.moreContrast : LOOKS.standard;
+  // In the browser one click on the switch reaches the row as well: each sets the opposite of the
+  // value this build shows, so the two agree instead of undoing each other.
+  const flip = () => onSavedOnlyChange(!savedOnly);
+  return (
+    <View style={styles.bar}>
+      {/* The label's tap target; the switch alone is the control that screen readers and the
+          keyboard reach. */}
+      <Pressable accessible={false} focusable={false} onPress={flip} style={styles.toggle}>
+        <Switch
+          value={savedOnly}
+          onValueChange={onSavedOnlyChange}
+          // What Android's switch says of itself, said to React Native too.
+          accessible
+          accessibilityState={{ checked: savedOnly }}
+          accessibilityLabel="Saved"
+          color={look.thumbOn}
+          trackColor={{ true: look.trackOn, false: look.trackOff }}
+        />
+        <Text importantForAccessibility="no" aria-hidden style={styles.text}>
+          Saved
+        </Text>
+      </Pressable>
+      <Text style={styles.text}>{`${readCount} of ${total} read`}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingEnd: 8 },
+  text: {
+    fontFamily: appTheme.fonts.regular.fontFamily,
+    fontSize: 16,
+    color: BLACK,
+  },
+});

@@ -106,6 +106,14 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
     await scan('Interstitial');
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+
+    // Question 3 is read now; then only the saved ones, of which there are none.
+    await page.getByRole('button', { name: /^3- / }).waitFor();
+    await scan('Home, a question read');
+    await page.getByRole('switch', { name: 'Saved', exact: true }).click();
+    await page.getByText(/^No saved questions yet/).waitFor();
+    await scan('Home, saved questions only');
 
     expect(seen).toEqual({
       Home: [],
@@ -120,10 +128,12 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       Question: [],
       'Share sheet': [],
       Interstitial: [],
+      'Home, a question read': [],
+      'Home, saved questions only': [],
     });
   });
 
-  it('gives tabs, bar actions, link rows, the Exit button and dialog actions 48 × 48 or more', async () => {
+  it('gives tabs, bar actions, link rows, the Exit button, dialog actions and the Saved toggle 48 × 48 or more', async () => {
     const { page } = await session.open();
     await waitForMainScreen(page);
     const small: string[] = [];
@@ -153,6 +163,9 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByRole('button', { name: /^3- / }).click();
     await measure('Back', page.getByRole('button', { name: 'Back', exact: true }));
     await measure('Share', page.getByRole('button', { name: 'Share', exact: true }));
+    await measure('Bookmark', page.getByRole('button', { name: 'Bookmark', exact: true }));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await measure('Saved toggle', page.getByTestId('saved-toggle'));
     expect(small).toEqual([]);
   });
 });

@@ -35,7 +35,14 @@ export const StudyBar = memo(function StudyBar({
     <View style={styles.bar}>
       {/* The label's tap target; the switch alone is the control that screen readers and the
           keyboard reach. */}
-      <Pressable accessible={false} focusable={false} onPress={flip} style={styles.toggle}>
+      <Pressable
+        accessible={false}
+        // Not a tab stop of its own, on either platform (react-native-web reads no `focusable`).
+        tabIndex={-1}
+        onPress={flip}
+        testID="saved-toggle"
+        style={styles.toggle}
+      >
         <Switch
           value={savedOnly}
           onValueChange={onSavedOnlyChange}

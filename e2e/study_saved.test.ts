@@ -1,0 +1,95 @@
+// Saved questions and read marks in the browser build: kept in the browser's storage across a reload.
+import type { Page } from 'playwright-core';
+
+import { browserSession, describeInBrowser, waitForMainScreen } from './support/app';
+
+const TWEEN = 'What is Tween Animation?';
+
+/** A tile or a control, by the exact name a screen reader announces. */
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
+const savedSwitch = (page: Page) => page.getByRole('switch', { name: 'Saved', exact: true });
+const tileNames = (page: Page) =>
+  page
+    .getByRole('button', { name: /^\d+- / })
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+
+/** Back on Home past the interstitial, asked for before the question's own ad, which has shown. */
+async function backToHome(page: Page): Promise<void> {
+  await page.getByTestId('native-ad').waitFor();
+  await button(page, 'Back').click();
+  await button(page, 'Close ad').click();
+  await button(page, 'Close ad').waitFor({ state: 'detached' });
+}
+
+/** What Chromium's accessibility tree gives as the description of the button named `name`. */
+async function descriptionOf(page: Page, name: string): Promise<string | undefined> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      role?: { value: string };
+      name?: { value: string };
+      description?: { value: string };
+    }[];
+  };
+  await session.detach();
+  const node = nodes.find((at) => at.role?.value === 'button' && at.name?.value === name);
+  if (node === undefined) throw new Error(`No button named ${name}`);
+  return node.description?.value;
+}
+
+describeInBrowser('saved questions and read marks in the browser', () => {
+  const session = browserSession();
+
+  it('keeps a bookmarked question among the saved ones, also after a reload', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    await button(page, `13- ${TWEEN}`).click();
+    await button(page, 'Bookmark').click();
+    await button(page, 'Remove bookmark').waitFor();
+    await backToHome(page);
+
+    await savedSwitch(page).click();
+    expect(await savedSwitch(page).isChecked()).toBe(true);
+    expect(await tileNames(page)).toEqual([`1- ${TWEEN}`]);
+    // The label's tap target turns it off again.
+    await page.getByTestId('saved-toggle').getByText('Saved', { exact: true }).click();
+    expect(await savedSwitch(page).isChecked()).toBe(false);
+    expect((await tileNames(page))[0]).toBe('1- What is Tessary?');
+
+    await page.reload();
+    await waitForMainScreen(page);
+    // From the keyboard: the next tab stop after the search field, turned on with Space.
+    await page.getByLabel('Search', { exact: true }).focus();
+    await page.keyboard.press('Tab');
+    expect(await savedSwitch(page).evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.press('Space');
+    expect(await savedSwitch(page).isChecked()).toBe(true);
+    expect(await tileNames(page)).toEqual([`1- ${TWEEN}`]);
+  });
+
+  it('marks the questions opened as read and counts them, also after a reload', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    await page.getByText('0 of 72 read', { exact: true }).waitFor();
+    for (const tile of [
+      '2- What are the main advantages of Tessary?',
+      '5- Why does Tessary use its own language?',
+    ]) {
+      await button(page, tile).click();
+      await backToHome(page);
+    }
+
+    await page.reload();
+    await waitForMainScreen(page);
+    await page.getByText('2 of 72 read', { exact: true }).waitFor();
+    expect(await descriptionOf(page, '2- What are the main advantages of Tessary?')).toBe('read');
+    expect(await descriptionOf(page, '5- Why does Tessary use its own language?')).toBe('read');
+    expect(await descriptionOf(page, '1- What is Tessary?')).toBeFalsy();
+    // The check is drawn in the read tiles alone.
+    const checks = await page
+      .getByRole('button', { name: /^\d+- / })
+      .evaluateAll((tiles) => tiles.filter((tile) => tile.querySelector('svg') !== null).length);
+    expect(checks).toBe(2);
+  });
+});

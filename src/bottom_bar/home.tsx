@@ -15,6 +15,7 @@ import { slotAt, slotCount } from '../question_list_slots';
 import { settings } from '../settings';
 import { useStudyRecord } from '../study/study_context';
 import { afterPaint } from '../ui/after_paint';
+import { appTheme } from '../ui/theme';
 import { PageHeader } from '../ui/page_header';
 import { SearchField } from '../ui/search_field';
 import { QuestionList } from './question_list';
@@ -236,6 +237,7 @@ const styles = StyleSheet.create({
   message: {
     paddingHorizontal: 16,
     paddingVertical: 14,
+    fontFamily: appTheme.fonts.regular.fontFamily,
     fontSize: 16,
     color: 'rgba(0, 0, 0, 0.87)',
   },

@@ -6,8 +6,9 @@ import { Switch } from 'react-native-paper';
 
 import { appTheme, BLACK, LIGHT_GREEN, LIGHT_GREEN_DARK, useAppTheme, WHITE } from '../ui/theme';
 
-// The thumb against its track and the track against the page: 3:1 or more in the default look, for
-// the thumb that shows the state; 6:1 or more for both in the high-contrast look.
+// On the page's grey: in the default look the thumb that shows the state stands 3:1 or more against
+// its track and the page when on, the track 4:1 when off; in the high-contrast look every thumb,
+// track and page pair that meets stands 6:1 or more.
 const LOOKS = {
   standard: { thumbOn: LIGHT_GREEN_DARK, trackOn: LIGHT_GREEN, trackOff: '#757575' },
   moreContrast: { thumbOn: WHITE, trackOn: LIGHT_GREEN_DARK, trackOff: '#424242' },

@@ -95,7 +95,8 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByRole('button', { name: 'Close ad', exact: true }).click();
 
     await tab(page, 'Home').tap();
-    await page.getByRole('button', { name: /^3- / }).click();
+    // Question 6's answer carries code, in a block that scrolls sideways.
+    await page.getByRole('button', { name: /^6- / }).click();
     await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
     await page.waitForTimeout(600);
     await scan('Question');
@@ -108,8 +109,8 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await scan('Interstitial');
     await page.getByRole('button', { name: 'Close ad', exact: true }).click();
 
-    // Question 3 is read now; then only the saved ones, of which there are none.
-    await page.getByRole('button', { name: /^3- / }).waitFor();
+    // Question 6 is read now; then only the saved ones, of which there are none.
+    await page.getByRole('button', { name: /^6- / }).waitFor();
     await scan('Home, a question read');
     await page.getByRole('switch', { name: 'Saved', exact: true }).click();
     await page.getByText(/^No saved questions yet/).waitFor();
@@ -160,7 +161,8 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await measure('dialog action', confirm.getByRole('button'));
     await page.keyboard.press('Escape');
     await choose('Home');
-    await page.getByRole('button', { name: /^3- / }).click();
+    // Question 6's answer carries code, in a block that scrolls sideways.
+    await page.getByRole('button', { name: /^6- / }).click();
     await measure('Back', page.getByRole('button', { name: 'Back', exact: true }));
     await measure('Share', page.getByRole('button', { name: 'Share', exact: true }));
     await measure('Bookmark', page.getByRole('button', { name: 'Bookmark', exact: true }));

@@ -106,9 +106,11 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
     }
     const updates = early ?? [];
     early = null;
+    const before = record;
     record = updates.reduce((current, update) => update(current), stored);
     if (writable) target = store;
-    listeners.forEach((listener) => listener());
+    // Nothing stored and nothing changed meanwhile: no screen needs drawing again.
+    if (record !== before) listeners.forEach((listener) => listener());
     if (updates.length > 0) write();
   };
 

@@ -24,7 +24,15 @@ export function AnswerText({ answer }: { answer: string }) {
     <View style={styles.answer} testID="answer">
       {answerBlocks(answer).map((block, at) =>
         block.code ? (
-          <ScrollView key={at} horizontal style={styles.codeBlock}>
+          // A region of its own that takes focus, so the keyboard can scroll it too.
+          <ScrollView
+            key={at}
+            horizontal
+            focusable
+            role="region"
+            accessibilityLabel="Code"
+            style={styles.codeBlock}
+          >
             <Text selectable style={styles.code}>
               {block.text}
             </Text>

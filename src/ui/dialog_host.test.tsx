@@ -225,3 +225,24 @@ describe('the scope of a page', () => {
     await expect(below).resolves.toBeUndefined();
   });
 });
+
+describe('a required dialog', () => {
+  it('stays through a tap outside, the back action, Escape and the going of its page, until an action answers', async () => {
+    const { platform, show } = renderHost();
+    const closePage = platform.dialogs.openScope();
+    const answer = show({ ...askTea(), required: true });
+    settle();
+
+    tapOutside();
+    pressBack();
+    act(() => platform.escapeKey.press());
+    act(closePage);
+    settle();
+    expect(screen.getByRole('header', { name: 'Tea' })).toBeOnTheScreen();
+    expect(screen.queryByText('the page')).toBeNull();
+
+    press('Milk');
+    await expect(answer).resolves.toBe('milk');
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+});

@@ -147,12 +147,12 @@ function AlertDialog({
 
   return (
     // Paper's dialog closes on a tap outside, which waits as the actions do until the dialog has
-    // settled, and on the system's back action.
+    // settled, and on the system's back action; a required one takes both and stays.
     <Dialog
       visible
       onDismiss={dialog.dismiss}
-      dismissable={settled}
-      dismissableBackButton={onTop}
+      dismissable={settled && dialog.dismiss !== undefined}
+      dismissableBackButton={onTop && dialog.dismiss !== undefined}
       testID="dialog"
     >
       <View

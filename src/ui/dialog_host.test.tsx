@@ -102,6 +102,15 @@ describe('DialogHost', () => {
     expect(screen.getByText('the page', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  it('marks the dialog modal for screen readers', () => {
+    const { show } = renderHost();
+    show();
+
+    expect(screen.getByTestId('dialog')).toHaveProp('accessibilityViewIsModal', true);
+    expect(screen.getByTestId('dialog-panel')).toHaveProp('aria-modal', true);
+    expect(screen.getByTestId('dialog-panel')).toHaveProp('role', 'dialog');
+  });
+
   it('shows a second dialog once the first has closed', async () => {
     const { show } = renderHost();
     const first = show();

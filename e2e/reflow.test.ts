@@ -113,6 +113,14 @@ const SCREENS: readonly { screen: string; open?: OpenOptions; reach: Reach }[] =
   },
   { screen: 'Question', open: QUESTION, reach: questionShown },
   {
+    screen: 'Practice',
+    open: { path: '/practice' },
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Show answer', exact: true }).click();
+      await page.waitForTimeout(700);
+    },
+  },
+  {
     screen: 'Share sheet',
     open: QUESTION,
     reach: async (page) => {

@@ -38,11 +38,26 @@ const RUN_AXE = `
   )
 `;
 
-/** axe's serious and critical findings on the page as it stands. */
-async function findings(page: Page): Promise<Finding[]> {
+/** axe's serious and critical findings on the page as it stands, but for the allowed pairs. */
+async function findings(page: Page, allowed: ReadonlySet<string>): Promise<Finding[]> {
   await page.addScriptTag({ content: AXE });
-  return page.evaluate(RUN_AXE) as Promise<Finding[]>;
+  const found = (await page.evaluate(RUN_AXE)) as Finding[];
+  return found.filter(
+    (finding) => !(finding.rule === 'color-contrast' && allowed.has(finding.pair ?? '')),
+  );
 }
+
+/**
+ * Page-side: where the focus is: on an action of the open dialog, on the document (past the last
+ * stop, on its way to the browser's own controls), or elsewhere on the page.
+ */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return 'document';
+    const inDialog = focused.closest('[role="dialog"]') !== null;
+    return inDialog && focused.getAttribute('role') === 'button' ? 'dialog action' : 'page';
+  });
 
 const LOOKS = [
   { look: 'default', contrast: 'no-preference' as const, allowed: FIXED_PAIRS },
@@ -58,9 +73,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await waitForMainScreen(page);
     const seen: Record<string, Finding[]> = {};
     const scan = async (where: string) => {
-      seen[where] = (await findings(page)).filter(
-        (finding) => !(finding.rule === 'color-contrast' && allowed.has(finding.pair ?? '')),
-      );
+      seen[where] = await findings(page, allowed);
     };
 
     await scan('Home');
@@ -133,6 +146,35 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       'Home, saved questions only': [],
     });
   });
+
+  it.each(LOOKS)(
+    'finds nothing serious on the consent form in the $look look, and keeps the focus on it until answered',
+    async ({ contrast, allowed }) => {
+      const { page } = await session.open({ query: '?consent=required' });
+      await page.emulateMedia({ contrast });
+      const form = settledDialog(page, 'Privacy choices');
+      await form.waitFor({ timeout: 15_000 });
+      await waitForMainScreen(page, { underDialog: true });
+
+      expect(await findings(page, allowed)).toEqual([]);
+      expect(await focusPlace(page)).toBe('dialog action');
+      // Tab goes round the form's actions and never reaches the page beneath.
+      const stops = [];
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusPlace(page));
+      }
+      expect(stops).not.toContain('page');
+      expect(stops).toContain('dialog action');
+      // Escape does not close it.
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      expect(await form.count()).toBe(1);
+
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await form.waitFor({ state: 'detached' });
+    },
+  );
 
   it('gives tabs, bar actions, link rows, the Exit button, dialog actions and the Saved toggle 48 × 48 or more', async () => {
     const { page } = await session.open();

@@ -21,10 +21,10 @@ describeInBrowser('consent in the browser', () => {
     'requests no ad while the consent form is open, and the start sequence’s once "%s" is pressed',
     async (choice) => {
       const { page } = await session.open({ query: '?consent=required' });
-      const form = page.getByTestId('consent-form');
+      const form = page.getByRole('dialog', { name: 'Privacy choices', exact: true });
       await form.getByRole('heading', { name: 'Privacy choices', exact: true }).waitFor();
       // The splash hands over on its own time, under the form.
-      await waitForMainScreen(page);
+      await waitForMainScreen(page, { underDialog: true });
       // Longer than any simulated ad takes to answer.
       await page.waitForTimeout(1000);
       await expect(adRequests(page)).resolves.toEqual([]);

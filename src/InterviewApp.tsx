@@ -27,7 +27,7 @@ function AdvertisedApp() {
   const ads = useAds();
   return (
     <AppFrame title={TITLE}>
-      {/* The ads SDK draws its full-screen ads, and its consent form, over every dialog. */}
+      {/* The ads SDK draws its full-screen ads over every dialog. */}
       <DialogHost cover={ads.FullScreenAdHost}>
         <AppNavigator />
       </DialogHost>

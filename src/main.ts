@@ -7,8 +7,5 @@ import { startApp } from './start_up';
 
 export function main(): Promise<void> {
   const platform = createDefaultPlatform();
-  return startApp(
-    { ...platform, ads: createDefaultAds(platform.appState, platform.log) },
-    registerRootComponent,
-  );
+  return startApp({ ...platform, ads: createDefaultAds(platform) }, registerRootComponent);
 }

@@ -143,9 +143,15 @@ export function firstSeenAt(page: Page, mark: Mark): Promise<number | undefined>
   );
 }
 
-/** Waits until the main screen has replaced the splash (up to the timeout). */
-export async function waitForMainScreen(page: Page, timeout = 15_000): Promise<void> {
-  await page.getByRole('tablist').waitFor({ timeout });
+/**
+ * Waits until the main screen has replaced the splash (up to the timeout). `underDialog`: a dialog
+ * stands over it, so it is out of the accessibility tree.
+ */
+export async function waitForMainScreen(
+  page: Page,
+  { timeout = 15_000, underDialog = false } = {},
+): Promise<void> {
+  await page.getByRole('tablist', { includeHidden: underDialog }).waitFor({ timeout });
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createDialogs } from '../platform/dialogs';
 import { settings } from '../settings';
 import { AppRoot } from '../start_up';
 import { createFakeAppState, createFakePlatform, createRecordingLog } from '../test_support/fakes';
@@ -19,7 +20,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function setUp(scenario = scenarioOf()) {
-  const ads = createSimulatedAds({ scenario, appState: createFakeAppState() });
+  const ads = createSimulatedAds({
+    scenario,
+    appState: createFakeAppState(),
+    dialogs: createDialogs(),
+  });
   const gate = gateOnConsent(ads);
   const banner = (listener = {}) =>
     gate.createBannerAd({
@@ -168,8 +173,11 @@ describe('the app root with the consent service', () => {
     async (choice) => {
       const platform = launch('required');
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_TO_MAIN_MS));
-      // The splash handed over on time, under the form.
-      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+      // The splash handed over on time, under the form, which hides it from screen readers.
+      expect(
+        screen.getByRole('tab', { selected: true, includeHiddenElements: true }),
+      ).toHaveTextContent('Home');
+      expect(screen.queryByRole('tab')).toBeNull();
       expect(screen.getByRole('header', { name: 'Privacy choices' })).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(10_000));
       expect(platform.ads.requests).toEqual([]);

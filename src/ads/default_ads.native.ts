@@ -1,9 +1,12 @@
 // Android: AdMob, through react-native-google-mobile-ads.
-import type { AppStateReports, Log } from '../platform/types';
+import type { Platform } from '../platform/types';
 import { settings } from '../settings';
 import { createGoogleAds } from './google/google_ads';
 import type { AdsClient } from './types';
 
-export function createDefaultAds(appState: AppStateReports, log: Log): AdsClient {
+export function createDefaultAds({
+  appState,
+  log,
+}: Pick<Platform, 'appState' | 'log' | 'dialogs'>): AdsClient {
   return createGoogleAds({ appState, testDeviceIds: settings.testDeviceIds, log });
 }

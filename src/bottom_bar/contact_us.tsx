@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, alignItems: 'flex-start', gap: 8 },
   heading: { fontSize: 24, fontWeight: '700' },
-  paragraph: { fontSize: 16 },
+  // The page's width, so that a long address breaks rather than runs past the edge.
+  paragraph: { fontSize: 16, alignSelf: 'stretch' },
 });

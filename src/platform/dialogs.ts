@@ -13,15 +13,23 @@ export interface DialogRequest<T> {
   readonly body: string | ReactElement;
   /** Shown in this order, from start to end. */
   readonly actions: readonly DialogAction<T>[];
+  /**
+   * Only an action closes it: not a tap outside, the back action, Escape, nor the going of the page
+   * it was asked for on. For a question that must be answered.
+   */
+  readonly required?: boolean;
 }
+
+/** A dialog that only an action closes. */
+export type RequiredDialogRequest<T> = DialogRequest<T> & { readonly required: true };
 
 export interface ShownDialog {
   readonly id: number;
   readonly title: string;
   readonly body: string | ReactElement;
   readonly actions: readonly { readonly label: string; readonly press: () => void }[];
-  /** Closes it with no result (a tap outside, the back action, Escape). */
-  readonly dismiss: () => void;
+  /** Closes it with no result (a tap outside, the back action, Escape); absent when required. */
+  readonly dismiss?: () => void;
 }
 
 export interface Dialogs {
@@ -29,6 +37,7 @@ export interface Dialogs {
    * Shows a modal dialog once those asked for before it have closed. Resolves once it has closed:
    * with the result of the action that closed it, or undefined when it was dismissed.
    */
+  show<T>(request: RequiredDialogRequest<T>): Promise<T>;
   show<T>(request: DialogRequest<T>): Promise<T | undefined>;
   /**
    * Opens a page's scope: dialogs asked for while it is the innermost open scope belong to that
@@ -55,28 +64,34 @@ export function createDialogs(): Dialogs {
     listeners.forEach((listener) => listener());
   };
 
+  function show<T>(request: RequiredDialogRequest<T>): Promise<T>;
+  function show<T>(request: DialogRequest<T>): Promise<T | undefined>;
+  function show<T>({ title, body, actions, required = false }: DialogRequest<T>) {
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      // A second press that reaches a closing dialog changes nothing.
+      const close = (result: T | undefined) => {
+        if (!queue.some((entry) => entry.dialog.id === id)) return;
+        update(queue.filter((entry) => entry.dialog.id !== id));
+        resolve(result);
+      };
+      const dialog: ShownDialog = {
+        id,
+        title,
+        body,
+        actions: actions.map((action) => ({
+          label: action.label,
+          press: 'result' in action ? () => close(action.result) : action.run,
+        })),
+        ...(required ? {} : { dismiss: () => close(undefined) }),
+      };
+      // A required dialog is no page's: it stays until answered.
+      update([...queue, { dialog, owner: required ? null : (scopes.at(-1) ?? null) }]);
+    });
+  }
+
   return {
-    show: <T>({ title, body, actions }: DialogRequest<T>) =>
-      new Promise<T | undefined>((resolve) => {
-        const id = nextId++;
-        // A second press that reaches a closing dialog changes nothing.
-        const close = (result: T | undefined) => {
-          if (!queue.some((entry) => entry.dialog.id === id)) return;
-          update(queue.filter((entry) => entry.dialog.id !== id));
-          resolve(result);
-        };
-        const dialog: ShownDialog = {
-          id,
-          title,
-          body,
-          actions: actions.map((action) => ({
-            label: action.label,
-            press: 'result' in action ? () => close(action.result) : action.run,
-          })),
-          dismiss: () => close(undefined),
-        };
-        update([...queue, { dialog, owner: scopes.at(-1) ?? null }]);
-      }),
+    show,
     openScope: () => {
       const scope = {};
       scopes.push(scope);
@@ -84,7 +99,7 @@ export function createDialogs(): Dialogs {
         const at = scopes.indexOf(scope);
         if (at < 0) return;
         scopes.splice(at, 1);
-        queue.filter((entry) => entry.owner === scope).forEach((entry) => entry.dialog.dismiss());
+        queue.filter((entry) => entry.owner === scope).forEach((entry) => entry.dialog.dismiss?.());
       };
     },
     current: () => queue[0]?.dialog ?? null,

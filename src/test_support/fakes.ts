@@ -309,6 +309,7 @@ export function createFakePlatform(
   overrides: Partial<Platform> = {},
 ): FakePlatform {
   const appState = createFakeAppState();
+  const dialogs = overrides.dialogs ?? createDialogs();
   const shared: ShareRequest[] = [];
   const haptics = {
     clicks: 0,
@@ -347,11 +348,12 @@ export function createFakePlatform(
         return true;
       },
     },
-    dialogs: createDialogs(),
+    dialogs,
     ads: createSimulatedAds({
       scenario: options.scenario ?? scenarioOf(),
       consent: options.consent,
       appState,
+      dialogs,
     }),
     shared,
     ...overrides,

@@ -102,6 +102,15 @@ describe('DialogHost', () => {
     expect(screen.getByText('the page', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  it('marks the dialog modal for screen readers', () => {
+    const { show } = renderHost();
+    show();
+
+    expect(screen.getByTestId('dialog')).toHaveProp('accessibilityViewIsModal', true);
+    expect(screen.getByTestId('dialog-panel')).toHaveProp('aria-modal', true);
+    expect(screen.getByTestId('dialog-panel')).toHaveProp('role', 'dialog');
+  });
+
   it('shows a second dialog once the first has closed', async () => {
     const { show } = renderHost();
     const first = show();
@@ -223,5 +232,26 @@ describe('the scope of a page', () => {
     expect(dialogShown('Below')).toBe(true);
     act(closeBelow);
     await expect(below).resolves.toBeUndefined();
+  });
+});
+
+describe('a required dialog', () => {
+  it('stays through a tap outside, the back action, Escape and the going of its page, until an action answers', async () => {
+    const { platform, show } = renderHost();
+    const closePage = platform.dialogs.openScope();
+    const answer = show({ ...askTea(), required: true });
+    settle();
+
+    tapOutside();
+    pressBack();
+    act(() => platform.escapeKey.press());
+    act(closePage);
+    settle();
+    expect(screen.getByRole('header', { name: 'Tea' })).toBeOnTheScreen();
+    expect(screen.queryByText('the page')).toBeNull();
+
+    press('Milk');
+    await expect(answer).resolves.toBe('milk');
+    expect(screen.getByText('the page')).toBeOnTheScreen();
   });
 });

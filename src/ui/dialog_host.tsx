@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { ShownDialog } from '../platform/dialogs';
@@ -147,12 +147,13 @@ function AlertDialog({
 
   return (
     // Paper's dialog closes on a tap outside, which waits as the actions do until the dialog has
-    // settled, and on the system's back action.
+    // settled, and on the system's back action; a required one takes both and stays.
     <Dialog
       visible
       onDismiss={dialog.dismiss}
-      dismissable={settled}
-      dismissableBackButton={onTop}
+      dismissable={settled && dialog.dismiss !== undefined}
+      dismissableBackButton={onTop && dialog.dismiss !== undefined}
+      style={styles.dialog}
       testID="dialog"
     >
       <View
@@ -160,14 +161,18 @@ function AlertDialog({
         aria-modal
         aria-labelledby={titleId}
         aria-busy={!settled}
+        style={styles.panel}
         testID="dialog-panel"
       >
-        <Dialog.Title nativeID={titleId} accessibilityRole="header">
-          {dialog.title}
-        </Dialog.Title>
-        <Dialog.Content>
-          {typeof dialog.body === 'string' ? <Text>{dialog.body}</Text> : dialog.body}
-        </Dialog.Content>
+        {/* On a screen too short for it all, the title and message scroll over the actions. */}
+        <ScrollView>
+          <Dialog.Title nativeID={titleId} accessibilityRole="header">
+            {dialog.title}
+          </Dialog.Title>
+          <Dialog.Content>
+            {typeof dialog.body === 'string' ? <Text>{dialog.body}</Text> : dialog.body}
+          </Dialog.Content>
+        </ScrollView>
         {/* Paper's own action row would upper-case the labels; they stand as given. */}
         <View ref={actions} style={styles.actions}>
           {dialog.actions.map(({ label, press }) => (
@@ -194,7 +199,17 @@ function AlertDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  // No taller than the screen: the panel shrinks to fit, and its scroll area with it.
+  dialog: { maxHeight: '100%' },
+  panel: { flexShrink: 1 },
+  // Actions that do not fit side by side go onto the next line, still at the end.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
   action: { minWidth: 64 },
   actionArea: { minHeight: 48 },
 });

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
-import { BLACK, ORANGE_ACCENT, WHITE } from './theme';
+import { BLACK, ORANGE_ACCENT, useAppTheme, WHITE } from './theme';
 
 const ACTION_SIZE = 48;
 
-/** The black bar on top of every page, its title in the orange accent. */
+/**
+ * The black bar on top of every page, its title in the orange accent. The title wraps where the
+ * bar is narrow (a small screen, a large font or zoom), and the bar grows with it.
+ */
 export function PageHeader({
   title,
   centered = true,
@@ -23,10 +26,19 @@ export function PageHeader({
   // A centred title beside an action is balanced by a space as wide before it: centred on the bar,
   // not on what the action leaves. Where the title needs that space, the space gives way.
   const balanced = centered && leading === undefined && actions !== undefined;
+  const { fonts } = useAppTheme();
   const content = (
     <Appbar.Content
-      title={title}
-      titleStyle={[styles.title, centered && styles.centered]}
+      // Paper's own title keeps to one line, cut short with an ellipsis.
+      title={
+        <Text
+          accessibilityRole="header"
+          testID="appbar-content-title-text"
+          style={[fonts.medium, styles.title, centered && styles.centered]}
+        >
+          {title}
+        </Text>
+      }
       style={centered ? [styles.centeredContent, balanced && styles.balancedContent] : undefined}
     />
   );
@@ -55,8 +67,9 @@ export const barActionLook = {
 } as const;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BLACK },
-  title: { color: ORANGE_ACCENT, fontWeight: '500' },
+  // Paper's bar height as the least, so a one-line title looks as before.
+  bar: { backgroundColor: BLACK, height: 'auto', minHeight: 56, paddingVertical: 4 },
+  title: { color: ORANGE_ACCENT, fontSize: 20, fontWeight: '500' },
   centered: { textAlign: 'center' },
   centeredContent: { alignItems: 'center' },
   balancedRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },

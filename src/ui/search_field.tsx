@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
   icon: { width: TEXT_START, alignItems: 'center', pointerEvents: 'none' },
   input: {
     flex: 1,
+    // A browser's input is otherwise as wide as twenty characters at the least.
+    minWidth: 0,
     alignSelf: 'stretch',
     ...type,
     padding: 0,

@@ -8,6 +8,7 @@ import type {
   FullScreenContentCallback,
   NativeAd,
 } from '../types';
+import { createDialogs } from '../../platform/dialogs';
 import { createFakeAppState } from '../../test_support/fakes';
 import { DEFAULT_DELAY_MS, parseScenario, scenarioOf, type Scenario } from './scenario';
 import { createSimulatedAds } from './simulated_ads';
@@ -20,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 function setUp(scenario: Scenario = scenarioOf()) {
   const appState = createFakeAppState();
-  return { appState, ads: createSimulatedAds({ scenario, appState }) };
+  return { appState, ads: createSimulatedAds({ scenario, appState, dialogs: createDialogs() }) };
 }
 
 function recordingListener<T extends BannerAd | NativeAd>() {

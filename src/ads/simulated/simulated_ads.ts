@@ -1,4 +1,5 @@
 // Browser, tests and benchmarks: an ads SDK of our own that serves visible test ads.
+import type { Dialogs } from '../../platform/dialogs';
 import type { AppStateReports } from '../../platform/types';
 import { adError, createAdNamer } from '../ad_text';
 import type {
@@ -13,7 +14,7 @@ import type {
   NativeTemplateStyle,
 } from '../types';
 import type { AdFormat, ConsentScenario, Scenario } from './scenario';
-import { createSimulatedConsent, withConsentForm } from './simulated_consent';
+import { createSimulatedConsent } from './simulated_consent';
 import { createSimulatedViews, type FullScreenStage } from './simulated_views';
 
 export interface SimulatedAdsOptions {
@@ -22,6 +23,8 @@ export interface SimulatedAdsOptions {
   readonly consent?: ConsentScenario;
   /** The app state reports; their changes become the foreground and background reports. */
   readonly appState: AppStateReports;
+  /** The app's dialogs, where the consent form is shown. */
+  readonly dialogs: Dialogs;
 }
 
 export interface SimulatedRequest {
@@ -69,6 +72,7 @@ export function createSimulatedAds({
   scenario,
   consent: consentScenario = 'notRequired',
   appState,
+  dialogs,
 }: SimulatedAdsOptions): SimulatedAds {
   const live = new Set<AdLife>();
   const requests: SimulatedRequest[] = [];
@@ -227,7 +231,7 @@ export function createSimulatedAds({
     },
   });
 
-  const consent = createSimulatedConsent(consentScenario);
+  const consent = createSimulatedConsent(consentScenario, dialogs);
 
   return {
     requests,
@@ -289,6 +293,5 @@ export function createSimulatedAds({
       return () => appStateListeners.delete(listener);
     },
     ...views,
-    FullScreenAdHost: withConsentForm(views.FullScreenAdHost, consent),
   };
 }

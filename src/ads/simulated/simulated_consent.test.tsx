@@ -1,23 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { appTheme } from '../../ui/theme';
+import { backButton } from '../../platform/adapters/back_button';
+import { createFakePlatform } from '../../test_support/fakes';
+import { renderWithPlatform } from '../../test_support/render_with_platform';
+import { DIALOG_SETTLE_MS } from '../../ui/dialog_host';
 import type { ConsentInfo } from '../types';
 import { parseConsentScenario, type ConsentScenario } from './scenario';
-import { CONSENT_FAILURE, createSimulatedConsent } from './simulated_consent';
+import { CONSENT_FAILURE } from './simulated_consent';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-/** The simulated consent service with its form drawn, as over the app. */
+/** The simulated SDK's consent service, its form drawn by the dialog host over a page. */
 function setUp(scenario: ConsentScenario) {
-  const consent = createSimulatedConsent(scenario);
-  render(
-    <PaperProvider theme={appTheme}>
-      <consent.ConsentForm />
-    </PaperProvider>,
-  );
-  return consent;
+  // The system's own back button, which react-native-paper's dialog meets.
+  const platform = createFakePlatform({ consent: scenario }, { backButton });
+  renderWithPlatform(<Text>the page</Text>, platform);
+  return {
+    platform,
+    service: platform.ads.consent,
+    formOpen: platform.ads.consentFormOpen,
+  };
 }
 
 /** Makes a call of the service, which may open the form, and records how its answer settles. */
@@ -39,6 +46,8 @@ function watch(call: () => Promise<ConsentInfo>) {
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+/** Past the moment the dialog host lets a new dialog take presses. */
+const settleForm = () => act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
 
 /** What the service holds, once its answer has come. */
 async function storedBy(consent: ReturnType<typeof setUp>) {
@@ -82,7 +91,7 @@ describe('the simulated consent service', () => {
         privacyOptionsRequired: false,
       });
       const gathered = watch(consent.service.gather);
-      await settle();
+      await settleForm();
       expect(screen.getByRole('header', { name: 'Privacy choices' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Consent' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Do not consent' })).toBeOnTheScreen();
@@ -101,7 +110,7 @@ describe('the simulated consent service', () => {
   it('shows the form again for the privacy options, and not again for a second request', async () => {
     const consent = setUp('required');
     watch(consent.service.gather);
-    await settle();
+    await settleForm();
     fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
     await settle();
 
@@ -111,11 +120,39 @@ describe('the simulated consent service', () => {
     expect(consent.formOpen()).toBe(false);
 
     const options = watch(consent.service.showPrivacyOptions);
-    await settle();
+    await settleForm();
     expect(screen.getByText('Privacy choices')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Do not consent' }));
     await settle();
     expect(options.info).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+  });
+
+  it('needs an answer: a tap outside, the back action and Escape leave it open over the page', async () => {
+    const systemExits = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const consent = setUp('required');
+    const gathered = watch(consent.service.gather);
+    // A second request while the form is open waits for the same answer.
+    const alsoGathered = watch(consent.service.gather);
+    await settleForm();
+    expect(screen.queryByText('the page')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    act(() => consent.platform.escapeKey.press());
+    await settle();
+    expect(consent.formOpen()).toBe(true);
+    expect(screen.getAllByRole('header', { name: 'Privacy choices' })).toHaveLength(1);
+    expect(gathered).toEqual({});
+    // The back action stops at the form: it does not reach the system, which would leave the app.
+    expect(systemExits).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
+    await settle();
+    expect(gathered.info).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+    expect(alsoGathered.info).toEqual(gathered.info);
+    expect(screen.getByText('the page')).toBeOnTheScreen();
   });
 
   it('fails the request where told to, and holds no consent that allows ads', async () => {

@@ -203,7 +203,6 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await measure('dialog action', confirm.getByRole('button'));
     await page.keyboard.press('Escape');
     await choose('Home');
-    // Question 6's answer carries code, in a block that scrolls sideways.
     await page.getByRole('button', { name: /^6- / }).click();
     await measure('Back', page.getByRole('button', { name: 'Back', exact: true }));
     await measure('Share', page.getByRole('button', { name: 'Share', exact: true }));

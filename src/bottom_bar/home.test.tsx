@@ -86,6 +86,18 @@ describe('Home’s search', () => {
     expect(screen.queryByRole('button', { name: `1- ${component}` })).toBeNull();
   });
 
+  it('ends on the list of the last text when keys come faster than the list follows', async () => {
+    await renderHome();
+    const field = screen.getByLabelText('Search');
+    act(() => {
+      for (const text of ['c', 'co', 'com', 'comp', 'compo', 'component']) {
+        fireEvent.changeText(field, text);
+      }
+    });
+    expect(screen.getByRole('button', { name: '1- What is a component?' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: FIRST })).toBeNull();
+  });
+
   it('keeps the search text and the shown list on return from a question', async () => {
     await renderHome();
     fireEvent.changeText(screen.getByLabelText('Search'), 'mixins');

@@ -1,6 +1,6 @@
 // Home: the searchable, numbered list of the bank, narrowed to the saved questions on the user's
 // asking, and the interstitial shown on return from a question.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
@@ -42,12 +42,15 @@ export function HomeScreen() {
   const [positionOf] = useState(
     () => new Map(allQuestions.map((question, at) => [question, at + 1])),
   );
+  // The list follows the field at a lower priority: a key that brings back thousands of rows does
+  // not hold up the field's own paint.
+  const searchedQuestions = useDeferredValue(filteredQuestions);
   const shownQuestions = useMemo(
     () =>
       savedOnly
-        ? filteredQuestions.filter((question) => record.saved.has(positionOf.get(question) ?? 0))
-        : filteredQuestions,
-    [savedOnly, filteredQuestions, record.saved, positionOf],
+        ? searchedQuestions.filter((question) => record.saved.has(positionOf.get(question) ?? 0))
+        : searchedQuestions,
+    [savedOnly, searchedQuestions, record.saved, positionOf],
   );
   const noneSaved = savedOnly && record.saved.size === 0;
   const _interstitial = useRef<InterstitialAd | null>(null);

@@ -1,5 +1,5 @@
 // Home's list: React Native's virtualised FlatList, on Android and in the browser alike.
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
 type Props = {
@@ -9,7 +9,8 @@ type Props = {
   renderSlot: (index: number) => ReactElement | null;
 };
 
-export function QuestionList({ count, renderSlot }: Props) {
+// Memoised: a keystroke's first, urgent render of Home leaves the list alone until its own.
+export const QuestionList = memo(function QuestionList({ count, renderSlot }: Props) {
   // The items are slot numbers, so the list keys its cells by place: a search changes what a cell
   // shows instead of dropping the cell and building another.
   const slots = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
@@ -28,6 +29,6 @@ export function QuestionList({ count, renderSlot }: Props) {
       style={styles.list}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

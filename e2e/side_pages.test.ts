@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   browserSession,
   describeInBrowser,
+  descriptionOf,
   settledDialog,
   tab,
   tabLogLines,
@@ -128,13 +129,17 @@ describeInBrowser('side pages in the browser', () => {
     expect(popups).toEqual([]);
   });
 
+  const TIP = 'Click to join our Telegram channel';
+
   it('Community: a row’s tooltip shows on hover and focus, and never takes the click meant for the next row', async () => {
     const app = await session.open();
     const { page } = app;
     await showPage(app, 'Community');
-    const tip = page.getByText('Click to join our Telegram channel', { exact: true });
+    const tip = page.getByText(TIP, { exact: true }).filter({ visible: true });
     const first = page.getByRole('link', { name: 'Korvex Main Group' });
     const second = page.getByRole('link', { name: 'Korvex Accenture Group' });
+    // A screen reader hears the tip as the row's description, whether it shows or not.
+    await expect(descriptionOf(page, 'link', 'Korvex Accenture Group')).resolves.toBe(TIP);
 
     await first.focus();
     await tip.waitFor();

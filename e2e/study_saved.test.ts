@@ -1,7 +1,7 @@
 // Saved questions and read marks in the browser build: kept in the browser's storage across a reload.
 import type { Page } from 'playwright-core';
 
-import { browserSession, describeInBrowser, waitForMainScreen } from './support/app';
+import { browserSession, describeInBrowser, descriptionOf, waitForMainScreen } from './support/app';
 
 const TWEEN = 'What is Tween Animation?';
 
@@ -20,22 +20,6 @@ async function backToHome(page: Page): Promise<void> {
   await button(page, 'Back').click();
   await button(page, 'Close ad').click();
   await button(page, 'Close ad').waitFor({ state: 'detached' });
-}
-
-/** What Chromium's accessibility tree gives as the description of the button named `name`. */
-async function descriptionOf(page: Page, name: string): Promise<string | undefined> {
-  const session = await page.context().newCDPSession(page);
-  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-    nodes: {
-      role?: { value: string };
-      name?: { value: string };
-      description?: { value: string };
-    }[];
-  };
-  await session.detach();
-  const node = nodes.find((at) => at.role?.value === 'button' && at.name?.value === name);
-  if (node === undefined) throw new Error(`No button named ${name}`);
-  return node.description?.value;
 }
 
 describeInBrowser('saved questions and read marks in the browser', () => {
@@ -83,9 +67,13 @@ describeInBrowser('saved questions and read marks in the browser', () => {
     await page.reload();
     await waitForMainScreen(page);
     await page.getByText('2 of 72 read', { exact: true }).waitFor();
-    expect(await descriptionOf(page, '2- What are the main advantages of Tessary?')).toBe('read');
-    expect(await descriptionOf(page, '5- Why does Tessary use its own language?')).toBe('read');
-    expect(await descriptionOf(page, '1- What is Tessary?')).toBeFalsy();
+    expect(await descriptionOf(page, 'button', '2- What are the main advantages of Tessary?')).toBe(
+      'read',
+    );
+    expect(await descriptionOf(page, 'button', '5- Why does Tessary use its own language?')).toBe(
+      'read',
+    );
+    expect(await descriptionOf(page, 'button', '1- What is Tessary?')).toBeFalsy();
     // The check is drawn in the read tiles alone.
     const checks = await page
       .getByRole('button', { name: /^\d+- / })

@@ -218,3 +218,23 @@ export function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Prom
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/** What Chromium's accessibility tree gives as the description of the `role` named `name`. */
+export async function descriptionOf(
+  page: Page,
+  role: string,
+  name: string,
+): Promise<string | undefined> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      role?: { value: string };
+      name?: { value: string };
+      description?: { value: string };
+    }[];
+  };
+  await session.detach();
+  const node = nodes.find((at) => at.role?.value === role && at.name?.value === name);
+  if (node === undefined) throw new Error(`No ${role} named ${name}`);
+  return node.description?.value;
+}

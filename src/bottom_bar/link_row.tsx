@@ -6,6 +6,7 @@ import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-pap
 import { openLinkStrict } from '../link_opening';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
+import { useDescription } from '../ui/description';
 import { Icon, type IconName } from '../ui/icons';
 import { Tooltip } from '../ui/tooltip';
 import { linkTarget } from './link_target';
@@ -33,8 +34,11 @@ export function TapRow({
   target,
 }: TapRowProps) {
   const { colors } = useTheme<MD2Theme>();
+  // The tooltip says it to screen readers too.
+  const description = useDescription(tooltip);
   return (
     <View style={styles.fullWidth}>
+      {description.node}
       <Tooltip title={tooltip}>
         {(triggers) => (
           <TouchableRipple
@@ -43,7 +47,7 @@ export function TapRow({
             onPress={onPress}
             accessibilityRole={accessibilityRole}
             accessibilityLabel={label}
-            accessibilityHint={tooltip}
+            {...description.props}
             style={styles.row}
           >
             <View style={styles.content}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
 import type { BannerAdViewProps } from '../ads/types';
@@ -268,6 +268,20 @@ describe('Home’s search, heard through a screen reader', () => {
       '1 question matches',
       'No questions match',
       '72 questions match',
+    ]);
+  });
+
+  it('hands TalkBack’s focus back to the tile that opened the question', async () => {
+    await renderHome();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const label = `3- ${questions()[2].question}`;
+    openQuestion(label);
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: label }) }),
+      'focus',
     ]);
   });
 });

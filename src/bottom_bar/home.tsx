@@ -17,6 +17,7 @@ import { useStudyRecord } from '../study/study_context';
 import { afterPaint } from '../ui/after_paint';
 import { appTheme } from '../ui/theme';
 import { PageHeader } from '../ui/page_header';
+import type { FocusTarget } from '../ui/route_card';
 import { SearchField } from '../ui/search_field';
 import { QuestionList } from './question_list';
 import { QuestionTile } from './question_tile';
@@ -165,12 +166,12 @@ export function HomeScreen() {
   const pendingOpen = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingOpen.current?.(), []);
   const openQuestion = useCallback(
-    (question: Question) => {
+    (question: Question, tile: FocusTarget | null) => {
       if (questionOpen.current) return;
       questionOpen.current = true;
       pendingOpen.current = afterPaint(() => {
         pendingOpen.current = null;
-        navigation.push({ name: 'Question', position: allQuestions.indexOf(question) + 1 });
+        navigation.push({ name: 'Question', position: allQuestions.indexOf(question) + 1 }, tile);
       });
     },
     [navigation, allQuestions],

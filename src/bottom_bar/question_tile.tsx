@@ -1,17 +1,19 @@
 // One question tile of Home's list: the numbered title, bold, that opens the question on a tap; a
 // question already read shows a check at the tile's end.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from '../data';
 import { Icon } from '../ui/icons';
+import type { FocusTarget } from '../ui/route_card';
 import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
 import { READ_MARK } from './read_mark';
 
 type Props = {
   number: number;
   question: Question;
-  onOpen: (question: Question) => void;
+  /** `tile` is the tile's own view, where focus goes back once the question is closed. */
+  onOpen: (question: Question, tile: FocusTarget | null) => void;
   /** The user has opened this question before. */
   read?: boolean;
 };
@@ -24,10 +26,12 @@ export const QuestionTile = memo(function QuestionTile({
   onOpen,
   read = false,
 }: Props) {
-  const open = useCallback(() => onOpen(question), [onOpen, question]);
+  const tile = useRef<FocusTarget>(null);
+  const open = useCallback(() => onOpen(question, tile.current), [onOpen, question]);
   const text = `${number}- ${question.question}`;
   return (
     <Pressable
+      ref={tile}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={text}

@@ -52,6 +52,7 @@ describe('a question tile in the browser', () => {
   it('opens its question on a click', () => {
     const { onOpen, tile } = showTile();
     act(() => tile.click());
-    expect(onOpen).toHaveBeenCalledWith(QUESTION);
+    // With the tile itself, where focus goes back once the question closes.
+    expect(onOpen).toHaveBeenCalledWith(QUESTION, tile);
   });
 });

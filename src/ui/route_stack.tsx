@@ -33,8 +33,11 @@ export interface RouteTransition {
 }
 
 export interface RouteNavigation<R> {
-  /** Shows `route` above the current one. */
-  push(route: R): void;
+  /**
+   * Shows `route` above the current one. When it pops, focus goes back to `opener`, or else to
+   * what had keyboard focus at the push (the browser keeps one; Android keeps none for TalkBack).
+   */
+  push(route: R, opener?: FocusTarget | null): void;
   /** Shows `route` in the current one's place; the current one goes once `route` is in place. */
   replace(route: R): void;
   /**
@@ -150,9 +153,9 @@ function createCardStack<R>(
     });
   };
 
-  const pushRoute = (route: R, fromAddress: boolean) => {
+  const pushRoute = (route: R, fromAddress: boolean, opener?: FocusTarget | null) => {
     const below = live().at(-1);
-    if (below !== undefined) change(below, { opener: focusedNow() });
+    if (below !== undefined) change(below, { opener: opener ?? focusedNow() });
     const key = nextKey++;
     const card = { ...newCard(key, route, 0), focusTarget: () => headings.get(key) ?? null };
     if (!fromAddress) addresses.push(routeAddresses.pathOf(route));
@@ -173,7 +176,7 @@ function createCardStack<R>(
     return true;
   };
 
-  const push = (route: R) => pushRoute(route, false);
+  const push = (route: R, opener?: FocusTarget | null) => pushRoute(route, false, opener);
   const sameAddress = (a: R, b: R) => routeAddresses.pathOf(a) === routeAddresses.pathOf(b);
   const replace = (route: R) => {
     const replaced = live().at(-1);

@@ -1,7 +1,13 @@
 // Addresses, history and keyboard focus across the app's routes in the browser build.
 import type { Page } from 'playwright-core';
 
-import { browserSession, describeInBrowser, tab, waitForMainScreen } from './support/app';
+import {
+  browserSession,
+  describeInBrowser,
+  settledDialog,
+  tab,
+  waitForMainScreen,
+} from './support/app';
 
 const TWEEN = 'What is Tween Animation?';
 const NO_INTERSTITIAL = '?ads=interstitial:fail';
@@ -91,6 +97,63 @@ describeInBrowser('addresses and focus in the browser', () => {
       name: '13- What is Tween Animation?',
       body: false,
     });
+  });
+
+  it('takes a keyboard-only user through a question, an ad, every tab and both dialogs, focus always in front', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    /** Focus is on the control named `name`, on the screen in front. */
+    const focusedOn = async (name: string) =>
+      expect(await focusOf(page)).toEqual({ name, body: false, covered: false });
+    /** Tab until the control named `name` has focus: past all 72 tiles, if need be. */
+    const tabTo = async (name: string) => {
+      for (let press = 0; press < 200; press += 1) {
+        await page.keyboard.press('Tab');
+        if ((await focusOf(page)).name === name) return;
+      }
+      throw new Error(`Tab never reached ${name}`);
+    };
+    const settle = () => page.waitForTimeout(600);
+
+    await tabTo('1- What is Tessary?');
+    await page.keyboard.press('Enter');
+    await heading(page, 'What is Tessary?').waitFor();
+    // Its native ad, and the interstitial waiting on Home, have loaded.
+    await settle();
+    await focusedOn('What is Tessary?');
+    await tabTo('Back');
+    await page.keyboard.press('Enter');
+
+    await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
+    await settle();
+    await focusedOn('Close ad');
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('button', { name: 'Close ad', exact: true })
+      .waitFor({ state: 'detached' });
+    await settle();
+    await focusedOn('1- What is Tessary?');
+
+    await tabTo('Home');
+    for (const label of ['About', 'More Apps', 'Community', 'Exit']) {
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Enter');
+      await tab(page, label).and(page.locator('[aria-selected="true"]')).waitFor();
+      await settle();
+      await focusedOn(label);
+    }
+
+    await tabTo('Exit App');
+    await page.keyboard.press('Enter');
+    await settledDialog(page, 'Confirm Exit').waitFor();
+    await focusedOn('Cancel');
+    await page.keyboard.press('Enter');
+    await settledDialog(page, 'Rate Us').waitFor();
+    await focusedOn('Later');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await settle();
+    await focusedOn('Exit App');
   });
 
   it('moves between the bar’s tabs by the arrow keys and chooses one by Space or Enter', async () => {

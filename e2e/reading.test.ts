@@ -156,9 +156,12 @@ describeInBrowser('reading in the browser', () => {
 
     await page.goBack();
 
-    // Home's interstitial comes with nothing over it, and Home is left as it was.
+    // Home's interstitial, a dialog of its own, comes with nothing else over Home, and Home is left
+    // as it was.
+    const sheet = page.getByRole('dialog', { name: 'Tessary Interview Questions' });
     await button(page, 'Close ad').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await sheet.count()).toBe(0);
     await closeInterstitial(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await button(page, '1- What is Tessary?').isVisible()).toBe(true);

@@ -3,6 +3,8 @@
 import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { FOCUS_WANTED } from './focus_wanted';
+
 type ViewRef = ComponentRef<typeof View>;
 
 const elementOf = (view: ViewRef | null) => view as unknown as HTMLElement | null;
@@ -25,11 +27,15 @@ export function useReturnFocus(page: RefObject<ViewRef | null>, covered: boolean
   useEffect(() => {
     const node = elementOf(page.current);
     if (node === null) return;
-    const onFocusIn = (event: FocusEvent) => {
+    const onFocusIn = (event: Event) => {
       if (event.target instanceof HTMLElement) lastFocused.current = event.target;
     };
     node.addEventListener('focusin', onFocusIn);
-    return () => node.removeEventListener('focusin', onFocusIn);
+    node.addEventListener(FOCUS_WANTED, onFocusIn);
+    return () => {
+      node.removeEventListener('focusin', onFocusIn);
+      node.removeEventListener(FOCUS_WANTED, onFocusIn);
+    };
   }, [page]);
   useEffect(() => {
     if (!covered && lastFocused.current?.isConnected) lastFocused.current.focus();

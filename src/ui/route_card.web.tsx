@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Animated, type HostInstance } from 'react-native';
 
+import { FOCUS_WANTED } from './focus_wanted';
 import type { RouteCardProps } from './route_card_props';
 
 export type FocusTarget = HTMLElement;
@@ -17,6 +18,9 @@ export function focusOn(target: FocusTarget): void {
   // A heading is no stop of the Tab order, yet it can hold focus.
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+  // A full-screen ad or a dialog that came meanwhile holds the page inert: focus comes later.
+  if (document.activeElement !== target)
+    target.dispatchEvent(new Event(FOCUS_WANTED, { bubbles: true }));
 }
 
 export function RouteCard({ active, focusTarget, style, children }: RouteCardProps<FocusTarget>) {

@@ -9,7 +9,12 @@ import type {
   NativeAd,
 } from '../types';
 import { createDialogs } from '../../platform/dialogs';
-import { createFakeAppState } from '../../test_support/fakes';
+import { PlatformProvider } from '../../platform/platform_context';
+import {
+  createFakeAppState,
+  createFakePlatform,
+  type FakePlatform,
+} from '../../test_support/fakes';
 import { DEFAULT_DELAY_MS, parseScenario, scenarioOf, type Scenario } from './scenario';
 import { createSimulatedAds } from './simulated_ads';
 
@@ -316,16 +321,25 @@ describe('views of the simulated SDK', () => {
     expect(screen.queryByTestId('banner-ad')).toBeNull();
   });
 
-  it('covers the screen with a showing full-screen ad that its close control dismisses', () => {
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close ad' }))],
+    ['Escape', (platform: FakePlatform) => act(() => platform.escapeKey.press())],
+  ])('covers the screen with a showing full-screen ad that %s dismisses', (_way, dismiss) => {
     const { ads } = setUp();
+    const platform = createFakePlatform();
     const { loaded } = loadFullScreen(ads);
     jest.advanceTimersByTime(DEFAULT_DELAY_MS);
     const events = contentEvents(loaded[0]);
-    render(<ads.FullScreenAdHost onCoverChange={() => undefined} />);
+    render(
+      <PlatformProvider platform={platform}>
+        <ads.FullScreenAdHost onCoverChange={() => undefined} />
+      </PlatformProvider>,
+    );
     expect(screen.queryByTestId('fullscreen-ad')).toBeNull();
     loaded[0].show();
     act(() => jest.advanceTimersByTime(0));
-    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.getByTestId('fullscreen-ad')).toHaveProp('role', 'dialog');
+    dismiss(platform);
     expect(screen.queryByTestId('fullscreen-ad')).toBeNull();
     jest.advanceTimersByTime(0);
     expect(events).toEqual(['showed', 'dismissed']);

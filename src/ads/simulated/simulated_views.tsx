@@ -1,7 +1,9 @@
 // The simulated SDK's test ads as views: a medium native template, a test banner, full-screen ads.
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useEscapeKey } from '../../ui/escape_key';
+import { useFocusFirstAction } from '../../ui/layer_input';
 import { MediumTemplate } from '../medium_template';
 import type {
   BannerAd,
@@ -79,9 +81,21 @@ export function createSimulatedViews({
     const covering = showing !== null;
     // Before the browser paints: not one frame in which the app under the ad takes input.
     useLayoutEffect(() => onCoverChange(covering), [covering, onCoverChange]);
+    // As a full-screen ad on a phone: it takes the focus, and Escape closes it as Back would.
+    const ad = useRef<ComponentRef<typeof View>>(null);
+    useFocusFirstAction(ad, covering);
+    useEscapeKey(showing?.close);
     if (showing === null) return null;
     return (
-      <View testID="fullscreen-ad" style={styles.fullScreen} accessibilityViewIsModal>
+      <View
+        ref={ad}
+        testID="fullscreen-ad"
+        role="dialog"
+        aria-modal
+        aria-label="Test Ad"
+        style={styles.fullScreen}
+        accessibilityViewIsModal
+      >
         <Text style={styles.fullScreenTitle}>Test Ad</Text>
         <Text style={styles.fullScreenText}>{showing.ad.toString()}</Text>
         <Pressable

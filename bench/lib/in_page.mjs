@@ -140,20 +140,35 @@ export function installBenchHelpers({ splashText, timeline: sampleTimeline }) {
       queueMicrotask(() => afterNextPaint().then((time) => (key.inputPaint = time)));
     }
   });
+  // The list may be replaced by a new one (a list mounted afresh per result): the container is
+  // watched too, for a scrolling element coming in, and the new list is then watched in its turn.
+  const scrolls = (node) =>
+    node instanceof Element && /auto|scroll/.test(getComputedStyle(node).overflowY);
   bench.watchList = () => {
-    new MutationObserver(() => {
+    const listChanged = () => {
       if (key === null) return;
       key.lastMutation = performance.now();
       if (key.listPaint === null) {
         key.listPaint = false;
         afterNextPaint().then((time) => (key.listPaint = time));
       }
-    }).observe(scroller(), {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
+    };
+    const inList = new MutationObserver(listChanged);
+    const watch = (list) =>
+      inList.observe(list, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    const list = scroller();
+    watch(list);
+    new MutationObserver((records) => {
+      const added = records.flatMap((record) => [...record.addedNodes]).filter(scrolls);
+      if (added.length === 0) return;
+      added.forEach(watch);
+      listChanged();
+    }).observe(list.parentElement, { childList: true });
   };
   bench.armKey = () => {
     key = { stamp: null, inputPaint: null, listPaint: null, lastMutation: 0 };

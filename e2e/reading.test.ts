@@ -182,6 +182,22 @@ describeInBrowser('reading in the browser', () => {
     expect(await button(page, '1- What is Tessary?').isVisible()).toBe(true);
   });
 
+  it('shows a new search result from the top of the list', async () => {
+    const app = await session.open();
+    const { page } = app;
+    await waitForMainScreen(page);
+    const list = page.getByTestId('question-list');
+    await list.evaluate((node) => node.scrollBy(0, 1000));
+    expect(await list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+    // Nearly every title holds an "a": the result is still far longer than the window.
+    await searchField(page).fill('a');
+    const first = button(page, '1- What is Tessary?');
+    await first.waitFor();
+    expect(await list.evaluate((node) => node.scrollTop)).toBe(0);
+    const [tile, window] = await Promise.all([first.boundingBox(), list.boundingBox()]);
+    expect(tile?.y).toBeGreaterThanOrEqual(window?.y ?? Infinity);
+  });
+
   it('keeps the list where it was scrolled, and shows the next interstitial on a later return', async () => {
     const app = await session.open();
     const { page } = app;

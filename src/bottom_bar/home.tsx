@@ -1,6 +1,6 @@
 // Home: the searchable, numbered list of the bank, narrowed to the saved questions on the user's
 // asking, and the interstitial shown on return from a question.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
@@ -43,16 +43,20 @@ export function HomeScreen() {
   const [positionOf] = useState(
     () => new Map(allQuestions.map((question, at) => [question, at + 1])),
   );
-  // The list follows the field at a lower priority: a key that brings back thousands of rows does
-  // not hold up the field's own paint.
-  const searchedQuestions = useDeferredValue(filteredQuestions);
   const shownQuestions = useMemo(
     () =>
       savedOnly
-        ? searchedQuestions.filter((question) => record.saved.has(positionOf.get(question) ?? 0))
-        : searchedQuestions,
-    [savedOnly, searchedQuestions, record.saved, positionOf],
+        ? filteredQuestions.filter((question) => record.saved.has(positionOf.get(question) ?? 0))
+        : filteredQuestions,
+    [savedOnly, filteredQuestions, record.saved, positionOf],
   );
+  // A new search result (or Saved turned on or off) is a new list from the top. react-native-web
+  // reports a cell's layout only when its size changes, not when it moves, so a list that
+  // refilled its cells in place would lay out from stale offsets and mount ever more rows.
+  const [listRun, setListRun] = useState({ filtered: filteredQuestions, savedOnly, key: 0 });
+  if (listRun.filtered !== filteredQuestions || listRun.savedOnly !== savedOnly) {
+    setListRun({ filtered: filteredQuestions, savedOnly, key: listRun.key + 1 });
+  }
   const noneSaved = savedOnly && record.saved.size === 0;
   const _interstitial = useRef<InterstitialAd | null>(null);
   // State rather than a ref: the first banner slot is rebuilt once the banner exists.
@@ -220,7 +224,11 @@ export function HomeScreen() {
         total={allQuestions.length}
       />
       {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
-      <QuestionList count={slotCount(shownQuestions.length)} renderSlot={renderSlot} />
+      <QuestionList
+        key={listRun.key}
+        count={slotCount(shownQuestions.length)}
+        renderSlot={renderSlot}
+      />
       <ReadMarkDescription />
     </View>
   );

@@ -9,10 +9,10 @@ type Props = {
   renderSlot: (index: number) => ReactElement | null;
 };
 
-// Memoised: a keystroke's first, urgent render of Home leaves the list alone until its own.
+// Memoised: a render of Home that changes no slot leaves the list alone.
 export const QuestionList = memo(function QuestionList({ count, renderSlot }: Props) {
-  // The items are slot numbers, so the list keys its cells by place: a search changes what a cell
-  // shows instead of dropping the cell and building another.
+  // The items are slot numbers, so the list keys its cells by place. Home mounts a new list for each
+  // search result: a cell refilled in place with a title of another height keeps a stale offset.
   const slots = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<number>) => renderSlot(item),

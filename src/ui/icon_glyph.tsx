@@ -1,5 +1,6 @@
-// Android: one icon path in a 24-unit square, drawn by react-native-svg.
-import Svg, { Path } from 'react-native-svg';
+// Android: one icon path in a 24-unit square, drawn by react-native-svg (named imports: the build
+// takes each from its own module, svg_imports.js).
+import { Path, Svg } from 'react-native-svg';
 
 export type GlyphProps = { path: string; size: number; color: string };
 

@@ -4,7 +4,6 @@
 // no module that sits in an import cycle.
 import { Easing } from 'react-native';
 
-import { questions } from './data';
 import { InterviewScreen } from './InterviewScreen';
 import { PracticePage } from './practice/practice_page';
 import { QuestionPage } from './question_page';
@@ -43,7 +42,7 @@ export function renderRoute(route: RootRoute) {
     case 'Main':
       return <InterviewScreen />;
     case 'Question':
-      return <QuestionPage question={questions()[route.position - 1]} position={route.position} />;
+      return <QuestionPage position={route.position} />;
     case 'Practice':
       return <PracticePage />;
   }

@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
 import { useAds } from './ads/ads_context';
-import type { Question } from './data';
+import { questions } from './data';
 import { useRootNavigation } from './root_navigation';
 import { useRouteHeading } from './ui/route_stack';
 import { usePlatform } from './platform/platform_context';
@@ -21,7 +21,9 @@ import { appTheme } from './ui/theme';
 
 const GAP = 16;
 
-export function QuestionPage({ question, position }: { question: Question; position: number }) {
+/** The question at `position` in the bank, 1 to its size. */
+export function QuestionPage({ position }: { position: number }) {
+  const question = questions()[position - 1];
   const { log, share } = usePlatform();
   const ads = useAds();
   const navigation = useRootNavigation();

@@ -175,10 +175,10 @@ export function HomeScreen() {
       questionOpen.current = true;
       pendingOpen.current = afterPaint(() => {
         pendingOpen.current = null;
-        navigation.push({ name: 'Question', position: allQuestions.indexOf(question) + 1 }, tile);
+        navigation.push({ name: 'Question', position: positionOf.get(question) ?? 0 }, tile);
       });
     },
-    [navigation, allQuestions],
+    [navigation, positionOf],
   );
 
   // Built once per banner: the slot is not rebuilt with the rows around it.

@@ -24,6 +24,8 @@ function aboutScrollTop(): number {
   return element.scrollTop;
 }
 
+const FRAME_MS = 1000 / 60;
+
 describeInBrowser('the app shell in Chromium', () => {
   const session = browserSession();
 
@@ -39,7 +41,9 @@ describeInBrowser('the app shell in Chromium', () => {
     const shownAt = await firstSeenAt(page, 'splash');
     const mainAt = await firstSeenAt(page, 'mainScreen');
     expect(shownAt).toBeDefined();
-    expect((mainAt ?? 0) - (shownAt ?? 0)).toBeGreaterThanOrEqual(3300);
+    // The splash starts its clock as it is committed, a little before the page sees it come in:
+    // a frame's grace, far short of any hand-over that starts early.
+    expect((mainAt ?? 0) - (shownAt ?? 0)).toBeGreaterThanOrEqual(3300 - FRAME_MS);
     await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
     expect(tabLogLines(app.consoleLines)).toEqual([]);
   });

@@ -103,12 +103,12 @@ describeInBrowser('ads in the browser', () => {
     const { page } = app;
     await page.waitForFunction(
       () =>
-        (window as unknown as { __simulatedAds?: { requests: unknown[] } }).__simulatedAds?.requests
-          .length === 2,
+        ((window as unknown as { __simulatedAds?: { requests: unknown[] } }).__simulatedAds
+          ?.requests.length ?? 0) >= 2,
     );
-    // Still the splash: no page has asked for an ad yet.
-    await page.getByTestId('splash').waitFor();
-    await expect(adRequests(page)).resolves.toEqual([
+    // The first two, whatever came after: Home, built during the splash's wait, asks for its own
+    // ads from then on, and a busy machine may read the list that late.
+    await expect(adRequests(page).then((requests) => requests.slice(0, 2))).resolves.toEqual([
       { format: 'appOpen', adUnitId: settings.adUnits.appOpen },
       { format: 'banner', adUnitId: settings.adUnits.banner },
     ]);

@@ -16,7 +16,7 @@ import { composeShareText, SHARE_TITLE } from './share_text';
 import { useStudyStore } from './study/study_context';
 import { AnswerText } from './ui/answer_text';
 import { useDialogScope } from './ui/dialog_host';
-import { barActionLook, PageHeader } from './ui/page_header';
+import { BackAction, barActionLook, PageHeader } from './ui/page_header';
 import { appTheme } from './ui/theme';
 
 const GAP = 16;
@@ -74,9 +74,7 @@ export function QuestionPage({ position }: { position: number }) {
       <PageHeader
         title="Question"
         centered={false}
-        leading={
-          <Appbar.BackAction {...barActionLook} onPress={goBack} accessibilityLabel="Back" />
-        }
+        leading={<BackAction onPress={goBack} />}
         actions={
           <>
             <BookmarkAction position={position} />

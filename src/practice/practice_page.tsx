@@ -2,7 +2,7 @@
 // the answer; when none is due, the day of the next review. A native ad sits at the foot.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
 import { questions } from '../data';
@@ -21,7 +21,7 @@ import {
 import { useStudyStore } from '../study/study_context';
 import type { StudyStore } from '../study/study_store';
 import { AnswerText } from '../ui/answer_text';
-import { barActionLook, PageHeader } from '../ui/page_header';
+import { BackAction, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 import { focusOn, type FocusTarget } from '../ui/route_card';
 import { useRouteHeading } from '../ui/route_stack';
@@ -160,13 +160,7 @@ export function PracticePage() {
 
   return (
     <View style={styles.page}>
-      <PageHeader
-        title="Practice"
-        centered={false}
-        leading={
-          <Appbar.BackAction {...barActionLook} onPress={goBack} accessibilityLabel="Back" />
-        }
-      />
+      <PageHeader title="Practice" centered={false} leading={<BackAction onPress={goBack} />} />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.body}>
         {body()}
         <AdArea slot={slot} />

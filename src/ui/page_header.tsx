@@ -66,6 +66,11 @@ export const barActionLook = {
   style: { width: ACTION_SIZE, height: ACTION_SIZE, margin: 0 },
 } as const;
 
+/** A pushed page's back control, before its title. */
+export function BackAction({ onPress }: { onPress: () => void }) {
+  return <Appbar.BackAction {...barActionLook} onPress={onPress} accessibilityLabel="Back" />;
+}
+
 const styles = StyleSheet.create({
   // Paper's bar height as the least, so a one-line title looks as before.
   bar: { backgroundColor: BLACK, height: 'auto', minHeight: 56, paddingVertical: 4 },

@@ -50,12 +50,10 @@ export function HomeScreen() {
         : filteredQuestions,
     [savedOnly, filteredQuestions, record.saved, positionOf],
   );
-  // A new search result (or Saved turned on or off) is a new list from the top. react-native-web
-  // reports a cell's layout only when its size changes, not when it moves, so a list that
-  // refilled its cells in place would lay out from stale offsets and mount ever more rows.
-  const [listRun, setListRun] = useState({ filtered: filteredQuestions, savedOnly, key: 0 });
+  // A new search result (or Saved turned on or off) is a new run of the list, shown from the top.
+  const [listRun, setListRun] = useState({ filtered: filteredQuestions, savedOnly, run: 0 });
   if (listRun.filtered !== filteredQuestions || listRun.savedOnly !== savedOnly) {
-    setListRun({ filtered: filteredQuestions, savedOnly, key: listRun.key + 1 });
+    setListRun({ filtered: filteredQuestions, savedOnly, run: listRun.run + 1 });
   }
   const noneSaved = savedOnly && record.saved.size === 0;
   const _interstitial = useRef<InterstitialAd | null>(null);
@@ -225,9 +223,9 @@ export function HomeScreen() {
       />
       {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
       <QuestionList
-        key={listRun.key}
         count={slotCount(shownQuestions.length)}
         renderSlot={renderSlot}
+        run={listRun.run}
       />
       <ReadMarkDescription />
     </View>

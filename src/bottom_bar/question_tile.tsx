@@ -3,20 +3,11 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
 
-import type { Question } from '../data';
 import { Icon } from '../ui/icons';
 import type { FocusTarget } from '../ui/route_card';
 import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
+import type { QuestionTileProps } from './question_tile_props';
 import { READ_MARK } from './read_mark';
-
-type Props = {
-  number: number;
-  question: Question;
-  /** `tile` is the tile's own view, where focus goes back once the question is closed. */
-  onOpen: (question: Question, tile: FocusTarget | null) => void;
-  /** The user has opened this question before. */
-  read?: boolean;
-};
 
 // react-native-paper's list tile, drawn with a plain pressable and text: its tile and ripple cost
 // several times as much to build, and each keystroke rebuilds the shown tiles.
@@ -25,7 +16,7 @@ export const QuestionTile = memo(function QuestionTile({
   question,
   onOpen,
   read = false,
-}: Props) {
+}: QuestionTileProps<FocusTarget>) {
   const tile = useRef<FocusTarget>(null);
   const open = useCallback(() => onOpen(question, tile.current), [onOpen, question]);
   const text = `${number}- ${question.question}`;

@@ -17,7 +17,7 @@ function showTile(read = false) {
       <ReadMarkDescription />
     </>,
   );
-  const tile = dom.host().querySelector('[role="button"]') as HTMLElement;
+  const tile = dom.host().querySelector('button') as HTMLElement;
   return { onOpen, tile };
 }
 

@@ -1,0 +1,145 @@
+// Browser: Home's list as plain elements, building only the rows near its viewport. React Native's
+// FlatList, under react-native-web, wraps every row in views of its own and measures each of them
+// after every change; a keystroke cost twice what it does here (README, decisions).
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { QuestionListProps } from './question_list_props';
+import { type RowRange, RowHeights, withinCount } from './row_heights';
+
+// A one-line tile; the measured rows soon take its place.
+const ROW_GUESS = 52;
+// Built before the list is laid out: a phone screen of tiles, and then some.
+const FIRST_WINDOW: RowRange = { first: 0, last: 15 };
+
+/** The list's viewport and rows, measured by one resize observer. */
+class ListRows {
+  readonly heights = new RowHeights(ROW_GUESS);
+  private readonly indexOf = new Map<Element, number>();
+  private observer: ResizeObserver | null = null;
+  private scroller: HTMLElement | null = null;
+  private show: ((range: RowRange) => void) | null = null;
+  private shown = FIRST_WINDOW;
+
+  attach(scroller: HTMLElement, show: (range: RowRange) => void): () => void {
+    this.scroller = scroller;
+    this.show = show;
+    this.observe(scroller);
+    this.follow(true);
+    return () => {
+      this.observer?.disconnect();
+      this.observer = null;
+      this.scroller = null;
+      this.show = null;
+    };
+  }
+
+  /** Measures `row`, slot `index`, from now until the answer is called. */
+  watch(row: Element, index: number): () => void {
+    this.indexOf.set(row, index);
+    this.observe(row);
+    return () => {
+      this.indexOf.delete(row);
+      this.observer?.unobserve(row);
+    };
+  }
+
+  /** Moves the window to where the viewport is; `remeasured` says the heights around it moved. */
+  follow(remeasured: boolean) {
+    const { scroller, show } = this;
+    // A list out of sight (hidden with something around it) has no viewport: it keeps its rows.
+    if (scroller === null || show === null || scroller.clientHeight === 0) return;
+    const next = this.heights.windowAt(scroller.scrollTop, scroller.clientHeight);
+    if (!remeasured && next.first === this.shown.first && next.last === this.shown.last) return;
+    this.shown = next;
+    show(next);
+  }
+
+  private observe(element: Element) {
+    // The rows' effects run before the list's: whichever comes first makes the observer.
+    this.observer ??= new ResizeObserver((entries) => this.resized(entries));
+    this.observer.observe(element);
+  }
+
+  private resized(entries: readonly ResizeObserverEntry[]) {
+    // Hidden, everything measures nothing: those are not the rows' heights.
+    if (this.scroller === null || this.scroller.clientHeight === 0) return;
+    let moved = false;
+    for (const { target, contentRect } of entries) {
+      const index = this.indexOf.get(target);
+      if (index === undefined) moved ||= target === this.scroller;
+      else moved = this.heights.set(index, contentRect.height) || moved;
+    }
+    if (moved) this.follow(true);
+  }
+}
+
+// Memoised: a render of Home that changes no slot leaves the list alone.
+export const QuestionList = memo(function QuestionList({
+  count,
+  renderSlot,
+  run,
+}: QuestionListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [rows] = useState(() => new ListRows());
+  const [shown, setShown] = useState(FIRST_WINDOW);
+
+  // In the commit that builds the list, so that its first paint already fills the viewport.
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    return list === null ? undefined : rows.attach(list, setShown);
+  }, [rows]);
+  const onScroll = useCallback(() => rows.follow(false), [rows]);
+
+  // A new run shows from the top, moved there before it is painted.
+  const shownRun = useRef(run);
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    if (shownRun.current === run || list === null) return;
+    shownRun.current = run;
+    list.scrollTop = 0;
+    rows.follow(false);
+  }, [run, rows]);
+
+  const { first, last } = withinCount(shown, count);
+  const { heights } = rows;
+  const built = [];
+  for (let index = first; index <= last; index += 1) {
+    built.push(<Row key={index} index={index} renderSlot={renderSlot} rows={rows} />);
+  }
+  return (
+    <div ref={scroller} data-testid="question-list" onScroll={onScroll} style={scrollerStyle}>
+      <div>
+        <div style={{ height: heights.top(first) }} />
+        {built}
+        <div style={{ height: heights.top(count) - heights.top(last + 1) }} />
+      </div>
+    </div>
+  );
+});
+
+type RowProps = Pick<QuestionListProps, 'renderSlot'> & { index: number; rows: ListRows };
+
+// Rebuilt when what the slots show changes, not when the window moves past it.
+const Row = memo(function Row({ index, renderSlot, rows }: RowProps) {
+  const node = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const row = node.current;
+    return row === null ? undefined : rows.watch(row, index);
+  }, [rows, index]);
+  return (
+    <div ref={node} style={rowStyle}>
+      {renderSlot(index)}
+    </div>
+  );
+});
+
+// Fills the page below the search field, as the toolkit's list does.
+const scrollerStyle: CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  position: 'relative',
+};
+// A column, as a view is, so that a banner slot lays out as it does in the toolkit's list.
+const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };

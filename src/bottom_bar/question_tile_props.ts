@@ -1,0 +1,11 @@
+// What a question tile takes, on every platform; `Target` is the platform's focusable view.
+import type { Question } from '../data';
+
+export type QuestionTileProps<Target> = {
+  number: number;
+  question: Question;
+  /** `tile` is the tile's own view, where focus goes back once the question is closed. */
+  onOpen: (question: Question, tile: Target | null) => void;
+  /** The user has opened this question before. */
+  read?: boolean;
+};

@@ -18,7 +18,8 @@ const css = `.${TILE_CLASS} {
   margin: 0;
   border: 0;
   background: none;
-  padding: 14px 8px 14px 16px;
+  padding-block: 14px;
+  padding-inline: 16px 8px;
   font-family: ${appTheme.fonts.regular.fontFamily};
   font-size: 16px;
   font-weight: 700;

@@ -1,6 +1,6 @@
 // Browser: Home's list as plain elements, building only the rows near its viewport. React Native's
-// FlatList, under react-native-web, wraps every row in views of its own and measures each of them
-// after every change; a keystroke cost twice what it does here (README, decisions).
+// FlatList, under react-native-web, wraps every row in views of its own and measures each cell it
+// mounts in a task of its own; a keystroke cost more there (README, decisions).
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { QuestionListProps } from './question_list_props';

@@ -6,7 +6,7 @@ import { Pressable, type PressableStateCallbackType, StyleSheet, Text, View } fr
 import { Icon } from '../ui/icons';
 import type { FocusTarget } from '../ui/route_card';
 import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
-import type { QuestionTileProps } from './question_tile_props';
+import { type QuestionTileProps, tileLabel } from './question_tile_props';
 import { READ_MARK } from './read_mark';
 
 // react-native-paper's list tile, drawn with a plain pressable and text: its tile and ripple cost
@@ -19,7 +19,7 @@ export const QuestionTile = memo(function QuestionTile({
 }: QuestionTileProps<FocusTarget>) {
   const tile = useRef<FocusTarget>(null);
   const open = useCallback(() => onOpen(question, tile.current), [onOpen, question]);
-  const text = `${number}- ${question.question}`;
+  const text = tileLabel(number, question);
   return (
     <Pressable
       ref={tile}

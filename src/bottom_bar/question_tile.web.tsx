@@ -4,7 +4,7 @@ import { memo, useCallback, useRef } from 'react';
 
 import { Icon } from '../ui/icons';
 import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
-import type { QuestionTileProps } from './question_tile_props';
+import { type QuestionTileProps, tileLabel } from './question_tile_props';
 import { READ_MARK } from './read_mark';
 
 const TILE_CLASS = 'question-tile';
@@ -43,7 +43,7 @@ export const QuestionTile = memo(function QuestionTile({
 }: QuestionTileProps<HTMLElement>) {
   const tile = useRef<HTMLButtonElement>(null);
   const open = useCallback(() => onOpen(question, tile.current), [onOpen, question]);
-  const text = `${number}- ${question.question}`;
+  const text = tileLabel(number, question);
   // A native button: the browser itself opens it on Enter and Space.
   return (
     <button

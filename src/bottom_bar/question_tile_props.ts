@@ -1,4 +1,5 @@
-// What a question tile takes, on every platform; `Target` is the platform's focusable view.
+// What a question tile takes and the name it shows, on every platform; `Target` is the platform's
+// focusable view.
 import type { Question } from '../data';
 
 export type QuestionTileProps<Target> = {
@@ -9,3 +10,8 @@ export type QuestionTileProps<Target> = {
   /** The user has opened this question before. */
   read?: boolean;
 };
+
+/** The tile's numbered title, which is also its name for screen readers. */
+export function tileLabel(number: number, question: Question): string {
+  return `${number}- ${question.question}`;
+}

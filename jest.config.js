@@ -1,4 +1,8 @@
 // Android and web presets for unit and component tests; the browser flows run in Chromium (e2e).
+// Timeouts are bounds for a machine that is busy with other work, not targets: a test that needs
+// time to pass runs on fake timers or Playwright's clock.
+const ci = !['', 'false', '0'].includes((process.env.CI ?? '').trim().toLowerCase());
+
 const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-svg|react-native-google-mobile-ads|@react-native-async-storage/.*))',
@@ -12,6 +16,10 @@ const shared = {
 };
 
 module.exports = {
+  // A loaded CI machine gains nothing from more workers than it has cores to spare.
+  maxWorkers: ci ? 4 : '50%',
+  // Jest takes the timeout for every project from here; the browser tests set their own.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

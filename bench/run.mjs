@@ -1,11 +1,13 @@
-// npm run bench [-- --quick]: builds the app and its baselines, measures them side by side in
-// headless Chromium, prints the table and the budgets, and writes bench/results/latest.json.
+// npm run bench [-- --quick | --smoke]: builds the app and its baselines, measures them side by
+// side in headless Chromium, prints the table and the budgets, and writes
+// bench/results/latest.json. The smoke mode (CI) takes one sample of each and fails on a probe that
+// cannot run or a budget that no load can move.
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, withPage } from './lib/browser.mjs';
-import { checkBudgets } from './lib/budgets.mjs';
+import { checkBudgets, verdictOf } from './lib/budgets.mjs';
 import { buildAll, ROOT } from './lib/build.mjs';
 import { allFigures } from './lib/figures.mjs';
 import { cycles, opening, rows, startup, typing } from './lib/probes.mjs';
@@ -24,9 +26,10 @@ const KINDS = {
 const RUNS = {
   full: { startup: 7, opening: 5, typing: 5, rows: 3, cycles: 2 },
   quick: { startup: 3, opening: 2, typing: 2, rows: 1, cycles: 1 },
+  smoke: { startup: 1, opening: 1, typing: 1, rows: 1, cycles: 1 },
 };
 
-const mode = process.argv.includes('--quick') ? 'quick' : 'full';
+const mode = ['quick', 'smoke'].find((name) => process.argv.includes(`--${name}`)) ?? 'full';
 const log = (line) => process.stderr.write(`${line}\n`);
 
 const builds = await buildAll(path.join(os.tmpdir(), 'tessary-bench'), log);
@@ -109,8 +112,12 @@ await writeFile(
   )}\n`,
 );
 
-const broken = budgets.filter((budget) => !(mode === 'quick' ? budget.passWide : budget.pass));
+const broken = budgets.filter((budget) => verdictOf(budget, mode) === 'FAIL');
 if (broken.length > 0) {
-  log(`${broken.length} budget(s) broken${mode === 'quick' ? ' by a wide margin' : ''}`);
+  log(`${broken.length} budget(s) broken`);
+  process.exitCode = 1;
+}
+if (mode === 'smoke' && failures.size > 0) {
+  log(`${failures.size} probe(s) could not run`);
   process.exitCode = 1;
 }

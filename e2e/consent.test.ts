@@ -20,13 +20,13 @@ describeInBrowser('consent in the browser', () => {
   it.each(['Consent', 'Do not consent'])(
     'requests no ad while the consent form is open, and the start sequence’s once "%s" is pressed',
     async (choice) => {
-      const { page } = await session.open({ query: '?consent=required' });
+      const { page } = await session.open({ query: '?consent=required', controlledClock: true });
       const form = page.getByRole('dialog', { name: 'Privacy choices', exact: true });
       await form.getByRole('heading', { name: 'Privacy choices', exact: true }).waitFor();
       // The splash hands over on its own time, under the form.
       await waitForMainScreen(page, { underDialog: true });
       // Longer than any simulated ad takes to answer.
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
       await expect(adRequests(page)).resolves.toEqual([]);
 
       await form.getByRole('button', { name: choice, exact: true }).click();
@@ -43,12 +43,12 @@ describeInBrowser('consent in the browser', () => {
   );
 
   it('logs a failed consent request as one line, and works on without ads', async () => {
-    const app = await session.open({ query: '?consent=fail' });
+    const app = await session.open({ query: '?consent=fail', controlledClock: true });
     const { page } = app;
     await waitForMainScreen(page);
     await tab(page, 'Community').click();
     await page.getByText('Community Invitation').waitFor();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
 
     expect(app.consoleLines.filter((line) => /consent/i.test(line))).toEqual([
       'Consent request failed: The consent service could not be reached.',

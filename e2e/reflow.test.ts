@@ -80,12 +80,12 @@ const showTab =
   async (page) => {
     await tab(page, label).tap();
     // Its native ad loads after 300 ms.
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
   };
 
 const questionShown: Reach = async (page) => {
   await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
 };
 
 const confirmExit: Reach = async (page) => {
@@ -97,7 +97,7 @@ const confirmExit: Reach = async (page) => {
 const QUESTION = { path: '/question/13', query: '?ads=interstitial:fail' };
 
 const SCREENS: readonly { screen: string; open?: OpenOptions; reach: Reach }[] = [
-  { screen: 'Home', reach: async (page) => page.waitForTimeout(700) },
+  { screen: 'Home', reach: async (page) => page.clock.runFor(700) },
   { screen: 'About', reach: showTab('About') },
   { screen: 'More Apps', reach: showTab('More Apps') },
   { screen: 'Community', reach: showTab('Community') },
@@ -117,7 +117,7 @@ const SCREENS: readonly { screen: string; open?: OpenOptions; reach: Reach }[] =
     open: { path: '/practice' },
     reach: async (page) => {
       await page.getByRole('button', { name: 'Show answer', exact: true }).click();
-      await page.waitForTimeout(700);
+      await page.clock.runFor(700);
     },
   },
   {
@@ -146,7 +146,8 @@ describeInBrowser('reflow in the browser', () => {
   it.each(CASES)(
     'cuts nothing of $screen at $viewport.width × $viewport.height, nor scrolls sideways',
     async ({ open, reach, viewport }) => {
-      const { page } = await session.open({ ...open, viewport });
+      // The clock is Playwright's, so that each screen's ads have answered however busy the machine.
+      const { page } = await session.open({ ...open, viewport, controlledClock: true });
       // Under the question page or the consent form, out of the accessibility tree.
       await waitForMainScreen(page, { underDialog: open !== undefined });
       await reach(page);

@@ -3,13 +3,19 @@ import {
   browserSession,
   describeInBrowser,
   firstSeenAt,
+  passSplash,
+  runFramesUntil,
   tab,
   tabLogLines,
   waitForMainScreen,
 } from './support/app';
 
 // A press counts only 500 ms after the last accepted one.
+const LOCK_MS = 500;
 const PAST_THE_LOCK_MS = 600;
+// The splash's fade-in and wait, then the main screen's slide.
+const SPLASH_MS = 3300;
+const SLIDE_MS = 200;
 
 /** Page-side: how far the scroll view around the About page's heading is scrolled. */
 function aboutScrollTop(): number {
@@ -30,28 +36,31 @@ describeInBrowser('the app shell in Chromium', () => {
   const session = browserSession();
 
   it('shows the splash, then the main screen with Home selected no earlier than 3.3 s later', async () => {
-    const app = await session.open();
+    const app = await session.open({ pausedClock: true });
     const { page } = app;
     const splash = page.getByTestId('splash');
+    await splash.waitFor();
     await expect(splash.getByText('Tessary', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(splash.getByText('Interview Questions').isVisible()).resolves.toBe(true);
     expect(await page.title()).toBe('Tessary Interview Questions');
 
+    // A frame short of the hand-over, the splash still stands alone.
+    await page.clock.runFor(SPLASH_MS - FRAME_MS);
+    expect(await firstSeenAt(page, 'mainScreen')).toBeUndefined();
+    await runFramesUntil(page, async () => (await page.getByTestId('splash').count()) === 0);
     await waitForMainScreen(page);
     const shownAt = await firstSeenAt(page, 'splash');
     const mainAt = await firstSeenAt(page, 'mainScreen');
     expect(shownAt).toBeDefined();
-    // The splash starts its clock as it is committed, a little before the page sees it come in:
-    // a frame's grace, far short of any hand-over that starts early.
-    expect((mainAt ?? 0) - (shownAt ?? 0)).toBeGreaterThanOrEqual(3300 - FRAME_MS);
+    expect((mainAt ?? 0) - (shownAt ?? 0)).toBeGreaterThanOrEqual(SPLASH_MS - FRAME_MS);
     await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
     expect(tabLogLines(app.consoleLines)).toEqual([]);
   });
 
   it('switches between the five pages and logs each chosen index', async () => {
-    const app = await session.open();
+    const app = await session.open({ pausedClock: true });
     const { page } = app;
-    await waitForMainScreen(page);
+    await passSplash(page);
     const visits = [
       ['About', 'About'],
       ['More Apps', 'More Apps'],
@@ -63,31 +72,33 @@ describeInBrowser('the app shell in Chromium', () => {
       await tab(page, label).tap();
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
       await expect(tab(page, label).getAttribute('aria-selected')).resolves.toBe('true');
-      await page.waitForTimeout(PAST_THE_LOCK_MS);
+      await page.clock.runFor(PAST_THE_LOCK_MS);
     }
     expect(tabLogLines(app.consoleLines)).toEqual(['1', '2', '3', '4', '0']);
   });
 
-  it('ignores a second tab pressed at once after the first', async () => {
-    const app = await session.open();
+  it('ignores a tab pressed within 500 ms of the last accepted press, and takes one at 500 ms', async () => {
+    const app = await session.open({ pausedClock: true });
     const { page } = app;
-    await waitForMainScreen(page);
+    await passSplash(page);
     await tab(page, 'About').tap();
     await tab(page, 'Exit').tap();
-    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await page.clock.runFor(LOCK_MS - 1);
+    await tab(page, 'Exit').tap();
     await expect(tab(page, 'About').getAttribute('aria-selected')).resolves.toBe('true');
     expect(tabLogLines(app.consoleLines)).toEqual(['1']);
 
+    await page.clock.runFor(1);
     await tab(page, 'Exit').tap();
-    await expect(tab(page, 'Exit').getAttribute('aria-selected')).resolves.toBe('true');
+    await tab(page, 'Exit').and(page.locator('[aria-selected="true"]')).waitFor();
     expect(tabLogLines(app.consoleLines)).toEqual(['1', '4']);
   });
 
   it('keeps a page on a press of its own tab and restarts it when chosen from another tab', async () => {
     // Short enough for the About page to scroll.
-    const app = await session.open({ viewport: { width: 360, height: 600 } });
+    const app = await session.open({ viewport: { width: 360, height: 600 }, pausedClock: true });
     const { page } = app;
-    await waitForMainScreen(page);
+    await passSplash(page);
     await tab(page, 'About').tap();
     await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
     expect(await page.evaluate(aboutScrollTop)).toBe(0);
@@ -97,13 +108,13 @@ describeInBrowser('the app shell in Chromium', () => {
     await page.waitForFunction(aboutScrollTop);
     const scrolled = await page.evaluate(aboutScrollTop);
 
-    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await page.clock.runFor(PAST_THE_LOCK_MS);
     await tab(page, 'About').tap();
-    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await page.clock.runFor(PAST_THE_LOCK_MS);
     expect(await page.evaluate(aboutScrollTop)).toBe(scrolled);
 
     await tab(page, 'Home').tap();
-    await page.waitForTimeout(PAST_THE_LOCK_MS);
+    await page.clock.runFor(PAST_THE_LOCK_MS);
     await tab(page, 'About').tap();
     await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
     expect(await page.evaluate(aboutScrollTop)).toBe(0);
@@ -121,7 +132,7 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('shows the No-Internet screen, and only it, when the browser is offline at launch', async () => {
-    const app = await session.open({ offline: true });
+    const app = await session.open({ offline: true, pausedClock: true });
     const { page } = app;
     await page.getByText('No Internet', { exact: true }).waitFor();
     await expect(
@@ -133,7 +144,7 @@ describeInBrowser('the app shell in Chromium', () => {
     expect(await page.title()).toBe('Tessary Interview Question');
 
     // Past the time the splash would have handed over: still the same screen, and no ads.
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(SPLASH_MS + SLIDE_MS + 500);
     await expect(page.getByText('No Internet', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await firstSeenAt(page, 'splash')).toBeUndefined();
     expect(await firstSeenAt(page, 'mainScreen')).toBeUndefined();

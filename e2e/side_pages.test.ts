@@ -124,7 +124,8 @@ describeInBrowser('side pages in the browser', () => {
     await expect(openedLinks(page)).resolves.toEqual([
       [settings.groupLinks[3], '_blank', 'noopener'],
     ]);
-    // Opened once, by the app's procedure, not again by the anchor itself.
+    // Opened once, by the app's procedure, not again by the anchor itself: a wait for the browser's
+    // own default action, which no clock of the page's holds back.
     await page.waitForTimeout(300);
     expect(popups).toEqual([]);
   });
@@ -182,7 +183,7 @@ describeInBrowser('side pages in the browser', () => {
   });
 
   it('Exit asks once for a rating, keeps the answer across a reload, and ends the app', async () => {
-    const app = await session.open();
+    const app = await session.open({ controlledClock: true });
     const { page } = app;
     await showPage(app, 'Exit');
     await expect(headerTitle(page)).resolves.toBe('Exit');
@@ -217,7 +218,8 @@ describeInBrowser('side pages in the browser', () => {
     await page.reload();
     await showPage(app, 'Exit');
     await stay(page);
-    await page.waitForTimeout(1_000);
+    // Long past the flag's load from the preferences store.
+    await page.clock.runFor(1_000);
     await expect(page.getByRole('heading', { name: 'Rate Us' }).count()).resolves.toBe(0);
 
     await page.getByRole('button', { name: 'Exit App' }).click();

@@ -19,7 +19,8 @@ const BLANK_FRAMES_WIDE = 2;
  * Each budget reads one figure by id (per CPU rate where `cpus` is given) and holds it to `limit`.
  * `atLeast` budgets hold it at or above `limit`. `exact` budgets read what timing noise cannot
  * change (counts, sizes), so no margin applies to them; `wideLimit` sets the quick mode's limit
- * where twice `limit` makes no sense.
+ * where twice `limit` makes no sense. `timed` budgets read how long something took, which a busy
+ * machine stretches: the smoke mode reports them and fails on the others alone.
  */
 const BUDGETS = [
   {
@@ -38,6 +39,7 @@ const BUDGETS = [
   {
     text: 'splash first paint ≤ 2 × the bare app',
     id: 'splash',
+    timed: true,
     cpus: true,
     read: ratio,
     limit: 2,
@@ -45,6 +47,7 @@ const BUDGETS = [
   {
     text: `splash at half opacity within ${FRAME_LIMIT} ms of ${Math.round(HALF_OPACITY_MS)} ms after its first frame`,
     id: 'fade',
+    timed: true,
     cpus: true,
     read: (row) => Math.abs(row.subject.median - HALF_OPACITY_MS),
     limit: FRAME_LIMIT,
@@ -52,6 +55,7 @@ const BUDGETS = [
   {
     text: `Home in place ≤ ${HOME_MS / 1000} s + ${HOME_LATE_MS} ms after the splash's first frame`,
     id: 'home',
+    timed: true,
     cpus: true,
     read: median,
     limit: HOME_MS + HOME_LATE_MS,
@@ -60,6 +64,7 @@ const BUDGETS = [
   {
     text: `hand-over slide seen moving ≥ 180 of its ${SLIDE_MS} ms`,
     id: 'slide',
+    timed: true,
     cpus: true,
     read: median,
     limit: 180,
@@ -70,6 +75,7 @@ const BUDGETS = [
   ...['first', 'later'].map((when) => ({
     text: `tap to open a question, ${when === 'first' ? 'first time' : 'later'} ≤ 100 ms`,
     id: `open-${when}`,
+    timed: true,
     cpus: [4],
     read: median,
     limit: 100,
@@ -78,6 +84,7 @@ const BUDGETS = [
   {
     text: 'keystroke p95, 72 titles ≤ 1.5 × the plain page',
     id: 'keyp95-72',
+    timed: true,
     cpus: true,
     read: ratio,
     limit: 1.5,
@@ -85,6 +92,7 @@ const BUDGETS = [
   {
     text: 'keystroke p95, 72 titles ≤ 16.7 ms',
     id: 'keyp95-72',
+    timed: true,
     cpus: [1],
     read: median,
     limit: 16.7,
@@ -92,6 +100,7 @@ const BUDGETS = [
   {
     text: 'keystroke p95, 10,000 titles ≤ 2 × 72 titles',
     id: 'keyp95-10000',
+    timed: true,
     cpus: true,
     read: ratio,
     limit: 2,
@@ -99,6 +108,7 @@ const BUDGETS = [
   ...['72', '10000'].map((bank) => ({
     text: `longest event timing, ${bank === '72' ? '72' : '10,000'} titles < 200 ms`,
     id: `event-${bank}`,
+    timed: true,
     cpus: [4],
     read: median,
     limit: 200,
@@ -117,6 +127,7 @@ const BUDGETS = [
       {
         text: `rows mounted ≤ 6 × visible while scrolling, ${of}`,
         id: `rows-scroll-${build}`,
+        timed: true,
         cpus: true,
         read: ratio,
         limit: 6,
@@ -124,6 +135,7 @@ const BUDGETS = [
       {
         text: `no blank frame while scrolling, ${of}`,
         id: `blank-${build}`,
+        timed: true,
         cpus: true,
         read: (row) => row.subject.max,
         limit: 0,
@@ -173,9 +185,22 @@ export function checkBudgets(figures, cpuRates) {
         value,
         limit: budget.limit,
         atLeast: budget.atLeast === true,
+        timed: budget.timed === true,
         pass: within(value, budget.limit, budget),
         passWide: within(value, wideLimit, budget),
       };
     });
   });
+}
+
+/**
+ * A budget's verdict in a run of `mode`: a full run holds every budget to its limit, a quick one
+ * to its wide limit, and a smoke run (CI, on a machine that may be busy) holds only what a busy
+ * machine cannot move, reporting the timed budgets.
+ */
+export function verdictOf(budget, mode) {
+  if (budget.pass) return 'pass';
+  if (mode === 'smoke' && budget.timed) return 'over, reported only (timed, smoke run)';
+  if (mode !== 'full' && budget.passWide) return 'over, within the wide margin';
+  return 'FAIL';
 }

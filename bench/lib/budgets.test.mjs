@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkBudgets } from './budgets.mjs';
+import { checkBudgets, verdictOf } from './budgets.mjs';
 
 const CPUS = [1, 4];
 
@@ -59,5 +59,33 @@ describe('the budgets', () => {
     const budgets = checkBudgets([], CPUS);
     assert.equal(budgets.filter((budget) => budget.id.startsWith('js')).length, 0);
     assert.ok(budgets.every((budget) => !budget.pass && !budget.passWide && budget.value === null));
+  });
+
+  it('fails a smoke run on a broken size or count, never on a time alone', () => {
+    const judge = (id, cpu, value, mode) => {
+      const row = {
+        id: cpu === null ? id : `${id}@${cpu}`,
+        subject: { median: value },
+        ratio: value,
+      };
+      const [budget] = checkBudgets([row], CPUS).filter(
+        (candidate) => candidate.id === id && candidate.cpu === cpu,
+      );
+      return verdictOf(budget, mode);
+    };
+    const cases = [
+      // A Home that arrives a second late: a full and a quick run fail, a smoke run reports it.
+      ['home', 4, 4600, 'full', 'FAIL'],
+      ['home', 4, 4600, 'quick', 'FAIL'],
+      ['home', 4, 4600, 'smoke', 'over, reported only (timed, smoke run)'],
+      // Sizes and counts fail a smoke run as they fail any other.
+      ['android', null, 1.6, 'smoke', 'FAIL'],
+      ['heap', 1, 6.5, 'smoke', 'FAIL'],
+      ['heap', 1, 3.5, 'smoke', 'over, within the wide margin'],
+      ['heap', 1, 3.5, 'full', 'FAIL'],
+    ];
+    for (const [id, cpu, value, mode, expected] of cases) {
+      assert.equal(judge(id, cpu, value, mode), expected, `${id} at ${value} in a ${mode} run`);
+    }
   });
 });

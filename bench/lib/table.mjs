@@ -1,5 +1,7 @@
 // The run's figures and budgets as Markdown tables, ready for the README.
 
+import { verdictOf } from './budgets.mjs';
+
 const DIGITS = { KB: 1, MB: 2, ms: 1, '%': 1, rows: 0, frames: 0, ads: 0 };
 
 function amount(value, unit) {
@@ -26,11 +28,7 @@ function figureLine(row) {
 
 function budgetLine(budget, mode) {
   const value = budget.value === null ? 'not measured' : budget.value.toFixed(2);
-  const verdict = budget.pass
-    ? 'pass'
-    : mode === 'quick' && budget.passWide
-      ? 'over, within the quick margin'
-      : 'FAIL';
+  const verdict = verdictOf(budget, mode);
   const limit = `${budget.atLeast ? '≥ ' : ''}${budget.limit}`;
   return `| ${budget.budget} | ${cpuCell(budget.cpu)} | ${value} | ${limit} | ${verdict} |`;
 }
@@ -39,7 +37,7 @@ function budgetLine(budget, mode) {
 export function printReport(figures, budgets, mode, failures) {
   const fonts = figures.find((row) => row.id === 'fonts');
   const lines = [
-    `Medians of ${mode === 'quick' ? 'a quick run' : 'a full run'}, min–max in brackets; runs interleaved.`,
+    `Medians of a ${mode} run, min–max in brackets; runs interleaved.`,
     '',
     '| Figure | CPU | Measured | Baseline | Ratio |',
     '|---|---|---|---|---|',

@@ -88,6 +88,11 @@ export interface OpenOptions {
    * at once, timers and animation frames included.
    */
   controlledClock?: boolean;
+  /**
+   * The page's clock is Playwright's and stands still from before the first script: time moves
+   * only by `page.clock.runFor`, so a busy machine cannot stretch a wait the test depends on.
+   */
+  pausedClock?: boolean;
 }
 
 /** Opens the app in a fresh phone-sized context and collects its console lines. */
@@ -100,7 +105,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     deviceScaleFactor: 2,
   });
   if (options.offline) await serveWhileOffline(context, baseUrl);
-  if (options.controlledClock) await context.clock.install();
+  if (options.controlledClock || options.pausedClock) await context.clock.install();
+  if (options.pausedClock) await context.clock.pauseAt(Date.now() + 1_000);
   await context.addInitScript({ content: RECORD_FIRST_APPEARANCES });
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -153,6 +159,33 @@ export async function waitForMainScreen(
 ): Promise<void> {
   await page.getByRole('tablist', { includeHidden: underDialog }).waitFor({ timeout });
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
+}
+
+/** The splash's fade-in and wait. */
+const SPLASH_MS = 3300;
+const FRAME_MS = 1000 / 60;
+
+/**
+ * On a paused clock: moves it on a frame at a time until `done` holds. The page commits and paints
+ * between frames, so a chain of timer, commit, frame and animation runs as it would in time.
+ */
+export async function runFramesUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { maxMs = 5_000 } = {},
+): Promise<void> {
+  for (let ran = 0; !(await done()); ran += FRAME_MS) {
+    if (ran > maxMs) throw new Error(`Still waiting after ${maxMs} ms of the page's clock`);
+    await page.clock.runFor(FRAME_MS);
+  }
+}
+
+/** On a paused clock: moves it past the splash until the main screen is in place. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(SPLASH_MS - FRAME_MS);
+  await runFramesUntil(page, async () => (await page.getByTestId('splash').count()) === 0);
+  await waitForMainScreen(page);
 }
 
 /**

@@ -30,10 +30,11 @@ const BUDGETS = [
     limit: 10,
   },
   {
-    text: 'Android Hermes bundle ≤ 1.5 × the bare app',
+    // A watch against a runaway dependency, not a goal: the bare app is built with the same flags.
+    text: 'Android Hermes bundle ≤ 1.75 × the bare app',
     id: 'android',
     read: ratio,
-    limit: 1.5,
+    limit: 1.75,
     exact: true,
   },
   {

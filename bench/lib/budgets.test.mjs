@@ -49,7 +49,7 @@ describe('the budgets', () => {
   it('holds ratios to the baseline, the Android bundle without the quick margin', () => {
     assert.deepEqual(verdict('heap', 4, 3, { ratio: true }), { pass: true, passWide: true });
     assert.deepEqual(verdict('heap', 1, 3.5, { ratio: true }), { pass: false, passWide: true });
-    assert.deepEqual(verdict('android', null, 1.6, { ratio: true }), {
+    assert.deepEqual(verdict('android', null, 1.8, { ratio: true }), {
       pass: false,
       passWide: false,
     });
@@ -79,7 +79,7 @@ describe('the budgets', () => {
       ['home', 4, 4600, 'quick', 'FAIL'],
       ['home', 4, 4600, 'smoke', 'over, reported only (timed, smoke run)'],
       // Sizes and counts fail a smoke run as they fail any other.
-      ['android', null, 1.6, 'smoke', 'FAIL'],
+      ['android', null, 1.8, 'smoke', 'FAIL'],
       ['heap', 1, 6.5, 'smoke', 'FAIL'],
       ['heap', 1, 3.5, 'smoke', 'over, within the wide margin'],
       ['heap', 1, 3.5, 'full', 'FAIL'],

@@ -26,12 +26,30 @@ function run(command, args, { cwd, env }) {
   });
 }
 
+/**
+ * The build flags of the root `.env`, which Expo CLI reads only for a project in the root: handed
+ * to every export, so that the bare app is built exactly as the app is.
+ */
+async function rootBuildFlags() {
+  const text = await readFile(path.join(ROOT, '.env'), 'utf8');
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !line.startsWith('#'))
+      .map((line) => {
+        const at = line.indexOf('=');
+        return [line.slice(0, at).trim(), line.slice(at + 1).trim()];
+      }),
+  );
+}
+
 /** `expo export` for one platform from `projectDir`, as the app's own build runs it. */
 async function expoExport(projectDir, platform, outDir, env = {}) {
   await rm(outDir, { recursive: true, force: true });
   await run(EXPO, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...(await rootBuildFlags()), EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   return outDir;
 }

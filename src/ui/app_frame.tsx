@@ -1,5 +1,4 @@
 // The frame of a root: task title, theme, locale and the safe area the app draws in.
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,6 +12,7 @@ import {
 import { usePlatform } from '../platform/platform_context';
 import { PaperIcon } from './icons';
 import { useDisplaySetting } from './display_settings';
+import { LightStatusBar } from './status_bar';
 import { BLACK, LOCALE, themeFor } from './theme';
 
 // Until the system reports the insets (and where it never does), draw edge to edge.
@@ -30,7 +30,7 @@ export function AppFrame({ title, children }: { title: string; children: ReactNo
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="light" />
+        <LightStatusBar />
         <SafeArea>{children}</SafeArea>
       </PaperProvider>
     </SafeAreaProvider>

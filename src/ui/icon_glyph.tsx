@@ -2,7 +2,7 @@
 // takes each from its own module, svg_imports.js).
 import { Path, Svg } from 'react-native-svg';
 
-export type GlyphProps = { path: string; size: number; color: string };
+import type { GlyphProps } from './icon_glyph_props';
 
 export function Glyph({ path, size, color }: GlyphProps) {
   return (

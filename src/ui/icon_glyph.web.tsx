@@ -1,5 +1,5 @@
 // Web: the markup that react-native-svg renders in a browser, without bundling react-native-svg.
-import type { GlyphProps } from './icon_glyph';
+import type { GlyphProps } from './icon_glyph_props';
 
 export function Glyph({ path, size, color }: GlyphProps) {
   return (

@@ -2,10 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-export interface RaisedButtonProps {
-  readonly label: string;
-  readonly onPress: () => void;
-}
+import type { RaisedButtonProps } from './raised_button_props';
 
 export function RaisedButton({ label, onPress }: RaisedButtonProps) {
   return (

@@ -4,7 +4,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
-import type { RaisedButtonProps } from './raised_button';
+import type { RaisedButtonProps } from './raised_button_props';
 import { BLACK } from './theme';
 
 export function RaisedButton({ label, onPress }: RaisedButtonProps) {

@@ -1,0 +1,5 @@
+// What both platforms' raised button takes.
+export interface RaisedButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+}

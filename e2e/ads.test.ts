@@ -18,6 +18,8 @@ import {
 import { buildSettings as settings } from './support/build_settings';
 
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
+/** After a full-screen ad is dismissed, no other one shows for this long. */
+const FULL_SCREEN_AD_SPACING_MS = 30_000;
 
 /** Waits for a console line that matches, and returns it. */
 async function waitForLine(app: OpenApp, pattern: RegExp, timeout = 10_000): Promise<string> {
@@ -194,6 +196,46 @@ describeInBrowser('ads in the browser', () => {
     await settledDialog(page, 'Confirm Exit').waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('heading', { name: 'Rate Us', exact: true }).waitFor();
+  });
+
+  it('shows no interstitial at a Back right after an app-open ad on a question page, logging why, and shows it 30 s on', async () => {
+    // Instant loads: the interstitial waits on Home from its start.
+    const app = await session.open({
+      query: '?ads=appOpen:load@0,interstitial:load@0',
+      controlledClock: true,
+    });
+    const { page } = app;
+    await waitForMainScreen(page);
+    await waitForLine(app, /^AppOpenAd#\d+\(.+\) loaded$/);
+    const openFirstQuestion = async () => {
+      await page.getByRole('button', { name: /^1- / }).click();
+      await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
+    };
+    await openFirstQuestion();
+
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await waitForLine(app, /^AppOpenAd#\d+\(.+\) onAdDismissedFullScreenContent$/);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const held = await waitForLine(
+      app,
+      /^InterstitialAd#\d+\(.+\) not shown: another full-screen ad was dismissed less than 30 s ago$/,
+    );
+    await page.getByRole('button', { name: /^1- / }).waitFor();
+    await expect(page.getByTestId('fullscreen-ad').count()).resolves.toBe(0);
+
+    // The same interstitial, kept loaded, shows at the first return 30 s after the app-open ad.
+    await page.clock.runFor(FULL_SCREEN_AD_SPACING_MS);
+    await openFirstQuestion();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const interstitial = held.replace(/ not shown: .*$/, '');
+    await page.getByTestId('fullscreen-ad').waitFor();
+    await expect(page.getByTestId('fullscreen-ad').textContent()).resolves.toContain(interstitial);
+    const interstitialRequests = (await adRequests(page)).filter(
+      (request) => request.format === 'interstitial',
+    );
+    expect(interstitialRequests).toHaveLength(1);
   });
 
   it('keeps every ad area an empty box of full size when native ads fail', async () => {

@@ -238,6 +238,31 @@ describeInBrowser('ads in the browser', () => {
     expect(interstitialRequests).toHaveLength(1);
   });
 
+  it('places a 320 × 50 banner after the tenth question on a phone 360 wide, in a slot that tall before it loads', async () => {
+    // Home's banner loads 10 s after its request, well after the main screen has come in.
+    const app = await session.open({ query: '?ads=banner:load@10000', controlledClock: true });
+    const { page } = app;
+    await waitForMainScreen(page);
+    const slot = page.getByTestId('banner-slot');
+    await slot.scrollIntoViewIfNeeded();
+    const before = await slot.boundingBox();
+    if (before === null) throw new Error('No banner slot on Home');
+    expectBox(before, { x: 0, y: before.y, width: PHONE.width, height: 50 });
+    await expect(page.getByTestId('banner-ad').count()).resolves.toBe(0);
+    const [tenth, eleventh] = await Promise.all(
+      [/^10- /, /^11- /].map((name) => page.getByRole('button', { name }).boundingBox()),
+    );
+    expect((tenth?.y ?? Infinity) + (tenth?.height ?? 0)).toBeLessThanOrEqual(before.y + 0.5);
+    expect(eleventh?.y).toBeGreaterThanOrEqual(before.y + before.height - 0.5);
+
+    await page.clock.runFor(10_000);
+    const banner = page.getByTestId('banner-ad');
+    await banner.waitFor();
+    // Drawn at the size asked for, centred in the slot, which has not moved.
+    expectBox(await banner.boundingBox(), { x: 20, y: before.y, width: 320, height: 50 });
+    expectBox(await slot.boundingBox(), before);
+  });
+
   it('keeps every ad area an empty box of full size when native ads fail', async () => {
     const app = await session.open({ query: '?ads=native:fail' });
     const { page } = app;
@@ -266,15 +291,22 @@ describeInBrowser('ads in the browser', () => {
 });
 
 /** Whether the full-screen ad is the topmost element in the middle of `box`. */
-function topmostIsAd(
-  page: Page,
-  box: { x: number; y: number; width: number; height: number } | null,
-) {
+function topmostIsAd(page: Page, box: Box | null) {
   if (box === null) throw new Error('No box to look at');
   return page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="fullscreen-ad"]') != null,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box is where `expected` is, to the half pixel. */
+function expectBox(box: Box | null, expected: Box): void {
+  if (box === null) throw new Error('Nothing drawn');
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(box[side]).toBeCloseTo(expected[side], 0);
+  }
 }
 
 function countLines(app: OpenApp, pattern: RegExp): number {

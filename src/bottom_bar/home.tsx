@@ -179,11 +179,12 @@ export function HomeScreen() {
     [navigation, positionOf],
   );
 
-  // Built once per banner: the slot is not rebuilt with the rows around it.
+  // Built once per banner: the slot is not rebuilt with the rows around it. It holds the banner's
+  // height from the start, so that the rows below do not move under a finger when it loads.
   const bannerSlot = useMemo(
     () =>
       _banner === null ? null : (
-        <View style={styles.banner}>
+        <View testID="banner-slot" style={[styles.banner, { height: _banner.size.height }]}>
           <ads.BannerAdView ad={_banner} />
         </View>
       ),

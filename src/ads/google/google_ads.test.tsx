@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
+import { createBannerAd } from '../../ad_helper';
 import { nativeTemplateStyle } from '../template_style';
 import type {
   AdListener,
@@ -426,6 +428,21 @@ describe('the Google adapter’s banners', () => {
       `loaded ${ad}`,
       `failed ${ad} LoadAdError(code: no-fill, message: None.)`,
     ]);
+  });
+
+  it('asks the library for a 320 × 50 banner, which fits, on a screen 360 wide', () => {
+    const { ads } = setUp();
+    const window = Dimensions.get('window');
+    act(() =>
+      Dimensions.set({ window: { ...window, width: 360 }, screen: Dimensions.get('screen') }),
+    );
+    try {
+      const ad = createBannerAd(ads, createRecordingLog());
+      render(<ads.BannerAdView ad={ad} />);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
+    expect(sdk.bannerViews.map((view) => view.props.size)).toEqual(['320x50']);
   });
 
   it('takes a released banner’s view away and drops its late events', () => {

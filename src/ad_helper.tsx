@@ -26,6 +26,7 @@ const STANDARD_BANNER: AdSize = Object.freeze({ width: 320, height: 50 });
 export function bannerSizeFor(screenWidth: number): AdSize {
   return screenWidth >= FULL_BANNER.width ? FULL_BANNER : STANDARD_BANNER;
 }
+
 export const adAspectRatio = 370 / 355;
 
 function createBannerListener(log: Log): AdListener<BannerAd> {

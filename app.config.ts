@@ -1,10 +1,10 @@
 // Build settings. Every value can be overridden from the environment at build time.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import ipaddr from 'ipaddr.js';
 
 import { uriTextOf } from './src/uri';
 
 export const APP_NAME = 'Tessary Interview Questions';
-export const ANDROID_PACKAGE = process.env.TESSARY_ANDROID_PACKAGE ?? 'com.korvex.tessaryinterview';
 
 // Google's published AdMob test ids: safe defaults that never bill anyone.
 const TEST_PUBLISHER = '3940256099942544';
@@ -32,15 +32,27 @@ const PLACEHOLDERS = {
   TESSARY_PRIVACY_POLICY_LINK: 'https://example.com/tessary-interview/privacy',
 } as const;
 
-// Right as they stand: the store page of the package being built, and no test devices.
+// The store never lets a package id change after the first upload, so a store build refuses this
+// one: the maker's own must be chosen before then.
+const DEFAULT_PACKAGE = 'com.korvex.tessaryinterview';
+
+// Right as they stand: no test devices, and (below) the store page of the package being built.
 const DEFAULTS = {
-  TESSARY_RATING_LINK: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+  TESSARY_ANDROID_PACKAGE: DEFAULT_PACKAGE,
   TESSARY_TEST_DEVICE_IDS: '',
 } as const;
 
-type SettingName = keyof typeof TEST_IDS | keyof typeof PLACEHOLDERS | keyof typeof DEFAULTS;
+type SettingName =
+  keyof typeof TEST_IDS | keyof typeof PLACEHOLDERS | keyof typeof DEFAULTS | 'TESSARY_RATING_LINK';
 
-const FALLBACKS: Record<SettingName, string> = { ...TEST_IDS, ...PLACEHOLDERS, ...DEFAULTS };
+const FALLBACKS: Record<Exclude<SettingName, 'TESSARY_RATING_LINK'>, string> = {
+  ...TEST_IDS,
+  ...PLACEHOLDERS,
+  ...DEFAULTS,
+};
+
+const storePageOf = (packageId: string) =>
+  `https://play.google.com/store/apps/details?id=${packageId}`;
 
 /**
  * Builds that go to the store: EAS production builds, and release builds of the Gradle project,
@@ -55,7 +67,30 @@ const APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
 // The hashed id the ads SDK prints in the device log for a device that is not yet a test device.
 const TEST_DEVICE_ID = /^[0-9A-Fa-f]{32}$/;
 const CONTACT_ADDRESS = /^[^\s@]+@([^\s@]+\.[^\s@]+)$/;
-const PLACEHOLDER_DOMAIN = /(^|\.)example\.(com|org|net)$/i;
+// An Android application id: two or more names, each a letter and then letters, digits or _.
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+// The store refuses package ids under com.example.
+const PLACEHOLDER_PACKAGE = /^com\.example(\.|$)/;
+// Names reserved for documentation and tests (RFC 2606, RFC 6761).
+const PLACEHOLDER_DOMAIN = /(^|\.)(example\.(com|org|net)|example|test|invalid)$/i;
+// Names that only this machine or a local network resolves.
+const LOCAL_DOMAIN = /(^|\.)(localhost|local|internal|home\.arpa)$/i;
+
+/**
+ * What keeps a host name (as the URL class gives it: lower case, IPv6 in brackets) from being a
+ * public one: a placeholder, a local name or address, or nothing.
+ */
+function hostFault(host: string): 'placeholder' | 'local' | null {
+  const name = host.replace(/\.$/, '');
+  const literal = name.replace(/^\[(.*)\]$/, '$1');
+  if (ipaddr.isValid(literal)) {
+    // Loopback, private, link-local, reserved and the like: every range but the public one.
+    return ipaddr.process(literal).range() === 'unicast' ? null : 'local';
+  }
+  if (PLACEHOLDER_DOMAIN.test(name)) return 'placeholder';
+  // A name of one label resolves on a local network only.
+  return LOCAL_DOMAIN.test(name) || !name.includes('.') ? 'local' : null;
+}
 
 /** Reads the settings and gathers every fault, so that one message names them all. */
 function createReader(env: NodeJS.ProcessEnv) {
@@ -65,7 +100,25 @@ function createReader(env: NodeJS.ProcessEnv) {
     const line = `${name} ${text}`;
     if (!faults.includes(line)) faults.push(line);
   };
-  const read = (name: SettingName) => env[name]?.trim() || FALLBACKS[name];
+  const given = (name: SettingName) => env[name]?.trim() || undefined;
+  const read = (name: SettingName): string =>
+    given(name) ??
+    (name === 'TESSARY_RATING_LINK'
+      ? storePageOf(read('TESSARY_ANDROID_PACKAGE'))
+      : FALLBACKS[name]);
+
+  function packageId(): string {
+    const name = 'TESSARY_ANDROID_PACKAGE';
+    const value = read(name);
+    if (!PACKAGE_ID.test(value)) {
+      fault(name, `must look like com.yourname.app (letters, digits and _), got "${value}"`);
+    } else if (forStore && value === DEFAULT_PACKAGE) {
+      fault(name, 'is still the default package id, which can never change after the first upload');
+    } else if (forStore && PLACEHOLDER_PACKAGE.test(value)) {
+      fault(name, 'is still a placeholder: the store refuses com.example');
+    }
+    return value;
+  }
 
   function adsId(name: keyof typeof TEST_IDS, form: RegExp, shape: string) {
     const value = read(name);
@@ -78,20 +131,31 @@ function createReader(env: NodeJS.ProcessEnv) {
     return { value, publisher };
   }
 
-  function httpsLink(name: SettingName, value: string): string {
-    let scheme: string | undefined;
-    let host = '';
+  /** The link's host, if it is an https link with a host that the app can open; else null. */
+  function httpsHost(value: string): string | null {
+    // The host as written: the URL class would make one of "https:name" or "https:///name".
+    const authority = /^https:\/\/([^/?#]*)/i.exec(value)?.[1] ?? '';
+    if (authority.replace(/^.*@/, '').replace(/:\d*$/, '') === '') return null;
     try {
-      // The check the app makes before it opens a link.
+      // The check the app makes before it opens a link; the URL class then reads the host as a
+      // browser would (percent escapes, the many forms of an IPv4 address).
       uriTextOf(value);
-      [, scheme, host = ''] = /^([^:]+):(?:\/\/(?:[^@/?#]*@)?([^/?#:]*))?/.exec(value) ?? [];
+      return new URL(value).hostname;
     } catch {
-      scheme = undefined;
+      return null;
     }
-    if (scheme?.toLowerCase() !== 'https' || host === '') {
+  }
+
+  /** In a store build, every link goes to a public host: a user's phone has to reach it. */
+  function httpsLink(name: SettingName, value: string): string {
+    const host = httpsHost(value);
+    const hostIs = host === null ? null : hostFault(host);
+    if (host === null) {
       fault(name, `must be an https link, got "${value}"`);
-    } else if (forStore && PLACEHOLDER_DOMAIN.test(host)) {
+    } else if (forStore && hostIs === 'placeholder') {
       fault(name, 'is still a placeholder');
+    } else if (forStore && hostIs === 'local') {
+      fault(name, `must be an https link on a public host, got "${value}"`);
     }
     return value;
   }
@@ -99,7 +163,7 @@ function createReader(env: NodeJS.ProcessEnv) {
   /** A link setting; in a store build its placeholder is refused. */
   function link(name: SettingName): string {
     const value = read(name);
-    if (forStore && value === FALLBACKS[name] && name in PLACEHOLDERS) {
+    if (forStore && value === (PLACEHOLDERS as Partial<Record<SettingName, string>>)[name]) {
       fault(name, 'is still a placeholder');
     }
     return httpsLink(name, value);
@@ -118,10 +182,13 @@ function createReader(env: NodeJS.ProcessEnv) {
     const name = 'TESSARY_CONTACT_ADDRESS';
     const value = read(name);
     const domain = CONTACT_ADDRESS.exec(value)?.[1];
+    const domainIs = domain === undefined ? null : hostFault(domain.toLowerCase());
     if (domain === undefined) {
       fault(name, `must be an e-mail address, got "${value}"`);
-    } else if (forStore && (value === FALLBACKS[name] || PLACEHOLDER_DOMAIN.test(domain))) {
+    } else if (forStore && (value === FALLBACKS[name] || domainIs === 'placeholder')) {
       fault(name, 'is still a placeholder');
+    } else if (forStore && domainIs === 'local') {
+      fault(name, `must be an e-mail address on a public domain, got "${value}"`);
     }
     return value;
   }
@@ -149,11 +216,12 @@ function createReader(env: NodeJS.ProcessEnv) {
     throw new Error([heading, ...faults.map((line) => `  - ${line}`), hint].join('\n'));
   }
 
-  return { adsId, link, groupLinks, contactAddress, testDeviceIds, fault, done };
+  return { packageId, adsId, link, groupLinks, contactAddress, testDeviceIds, fault, done };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = createReader(process.env);
+  const androidPackage = settings.packageId();
   const unitShape = 'ca-app-pub-<16 digits>/<10 digits>';
   const app = settings.adsId('TESSARY_ADMOB_APP_ID', APP_ID, 'ca-app-pub-<16 digits>~<10 digits>');
   const unitId = (name: Exclude<keyof typeof TEST_IDS, 'TESSARY_ADMOB_APP_ID'>) => {
@@ -194,7 +262,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     icon: './assets/icon.png',
     android: {
-      package: ANDROID_PACKAGE,
+      package: androidPackage,
       versionCode: 1,
       // The window under the app, black as its bars (expo-system-ui).
       backgroundColor: '#000000',

@@ -68,7 +68,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
   const session = browserSession();
 
   it.each(LOOKS)('finds nothing serious in the $look look', async ({ contrast, allowed }) => {
-    const { page } = await session.open();
+    const { page } = await session.open({ controlledClock: true });
     await page.emulateMedia({ contrast });
     await waitForMainScreen(page);
     const seen: Record<string, Finding[]> = {};
@@ -106,6 +106,8 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
     await scan('App-open ad');
     await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    // Past the 30 s that keep full-screen ads apart: the interstitial may show again.
+    await page.clock.runFor(30_000);
 
     await tab(page, 'Home').tap();
     // Question 6's answer carries code, in a block that scrolls sideways.

@@ -18,6 +18,8 @@ import {
 import { buildSettings as settings } from './support/build_settings';
 
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
+/** After a full-screen ad is dismissed, no other one shows for this long. */
+const FULL_SCREEN_AD_SPACING_MS = 30_000;
 
 /** Waits for a console line that matches, and returns it. */
 async function waitForLine(app: OpenApp, pattern: RegExp, timeout = 10_000): Promise<string> {
@@ -196,6 +198,71 @@ describeInBrowser('ads in the browser', () => {
     await page.getByRole('heading', { name: 'Rate Us', exact: true }).waitFor();
   });
 
+  it('shows no interstitial at a Back right after an app-open ad on a question page, logging why, and shows it 30 s on', async () => {
+    // Instant loads: the interstitial waits on Home from its start.
+    const app = await session.open({
+      query: '?ads=appOpen:load@0,interstitial:load@0',
+      controlledClock: true,
+    });
+    const { page } = app;
+    await waitForMainScreen(page);
+    await waitForLine(app, /^AppOpenAd#\d+\(.+\) loaded$/);
+    const openFirstQuestion = async () => {
+      await page.getByRole('button', { name: /^1- / }).click();
+      await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
+    };
+    await openFirstQuestion();
+
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await waitForLine(app, /^AppOpenAd#\d+\(.+\) onAdDismissedFullScreenContent$/);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const held = await waitForLine(
+      app,
+      /^InterstitialAd#\d+\(.+\) not shown: another full-screen ad was dismissed less than 30 s ago$/,
+    );
+    await page.getByRole('button', { name: /^1- / }).waitFor();
+    await expect(page.getByTestId('fullscreen-ad').count()).resolves.toBe(0);
+
+    // The same interstitial, kept loaded, shows at the first return 30 s after the app-open ad.
+    await page.clock.runFor(FULL_SCREEN_AD_SPACING_MS);
+    await openFirstQuestion();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const interstitial = held.replace(/ not shown: .*$/, '');
+    await page.getByTestId('fullscreen-ad').waitFor();
+    await expect(page.getByTestId('fullscreen-ad').textContent()).resolves.toContain(interstitial);
+    const interstitialRequests = (await adRequests(page)).filter(
+      (request) => request.format === 'interstitial',
+    );
+    expect(interstitialRequests).toHaveLength(1);
+  });
+
+  it('places a 320 × 50 banner after the tenth question on a phone 360 wide, in a slot that tall before it loads', async () => {
+    // Home's banner loads 10 s after its request, well after the main screen has come in.
+    const app = await session.open({ query: '?ads=banner:load@10000', controlledClock: true });
+    const { page } = app;
+    await waitForMainScreen(page);
+    const slot = page.getByTestId('banner-slot');
+    await slot.scrollIntoViewIfNeeded();
+    const before = await slot.boundingBox();
+    if (before === null) throw new Error('No banner slot on Home');
+    expectBox(before, { x: 0, y: before.y, width: PHONE.width, height: 50 });
+    await expect(page.getByTestId('banner-ad').count()).resolves.toBe(0);
+    const [tenth, eleventh] = await Promise.all(
+      [/^10- /, /^11- /].map((name) => page.getByRole('button', { name }).boundingBox()),
+    );
+    expect((tenth?.y ?? Infinity) + (tenth?.height ?? 0)).toBeLessThanOrEqual(before.y + 0.5);
+    expect(eleventh?.y).toBeGreaterThanOrEqual(before.y + before.height - 0.5);
+
+    await page.clock.runFor(10_000);
+    const banner = page.getByTestId('banner-ad');
+    await banner.waitFor();
+    // Drawn at the size asked for, centred in the slot, which has not moved.
+    expectBox(await banner.boundingBox(), { x: 20, y: before.y, width: 320, height: 50 });
+    expectBox(await slot.boundingBox(), before);
+  });
+
   it('keeps every ad area an empty box of full size when native ads fail', async () => {
     const app = await session.open({ query: '?ads=native:fail' });
     const { page } = app;
@@ -224,15 +291,22 @@ describeInBrowser('ads in the browser', () => {
 });
 
 /** Whether the full-screen ad is the topmost element in the middle of `box`. */
-function topmostIsAd(
-  page: Page,
-  box: { x: number; y: number; width: number; height: number } | null,
-) {
+function topmostIsAd(page: Page, box: Box | null) {
   if (box === null) throw new Error('No box to look at');
   return page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="fullscreen-ad"]') != null,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box is where `expected` is, to the half pixel. */
+function expectBox(box: Box | null, expected: Box): void {
+  if (box === null) throw new Error('Nothing drawn');
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(box[side]).toBeCloseTo(expected[side], 0);
+  }
 }
 
 function countLines(app: OpenApp, pattern: RegExp): number {

@@ -41,6 +41,9 @@ function groundOf(node: Element): string {
 // The window behind every page, black for the system's bars.
 const WINDOW_BLACK = 'rgb(0, 0, 0)';
 
+/** After a full-screen ad is dismissed, no other one shows for this long. */
+const FULL_SCREEN_AD_SPACING_MS = 30_000;
+
 /** Back on Home: the interstitial covers it once it has loaded; closing it shows Home again. */
 async function closeInterstitial(page: Page): Promise<void> {
   const close = button(page, 'Close ad');
@@ -199,7 +202,7 @@ describeInBrowser('reading in the browser', () => {
   });
 
   it('keeps the list where it was scrolled, and shows the next interstitial on a later return', async () => {
-    const app = await session.open();
+    const app = await session.open({ controlledClock: true });
     const { page } = app;
     await waitForMainScreen(page);
     const list = page.getByTestId('question-list');
@@ -219,6 +222,8 @@ describeInBrowser('reading in the browser', () => {
       await button(page, 'Back').click();
       await closeInterstitial(page);
       expect(await scrollTop()).toBe(scrolled);
+      // Full-screen ads are 30 s apart at least.
+      await page.clock.runFor(FULL_SCREEN_AD_SPACING_MS);
     }
   });
 });

@@ -14,19 +14,19 @@ const tileNames = (page: Page) =>
     .getByRole('button', { name: /^\d+- / })
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 
-/** Back on Home past the interstitial, asked for before the question's own ad, which has shown. */
+// No interstitial on the way back to Home: these flows are about the study record.
+const NO_INTERSTITIAL = { query: '?ads=interstitial:fail' };
+
 async function backToHome(page: Page): Promise<void> {
-  await page.getByTestId('native-ad').waitFor();
   await button(page, 'Back').click();
-  await button(page, 'Close ad').click();
-  await button(page, 'Close ad').waitFor({ state: 'detached' });
+  await button(page, 'Back').waitFor({ state: 'detached' });
 }
 
 describeInBrowser('saved questions and read marks in the browser', () => {
   const session = browserSession();
 
   it('keeps a bookmarked question among the saved ones, also after a reload', async () => {
-    const { page } = await session.open();
+    const { page } = await session.open(NO_INTERSTITIAL);
     await waitForMainScreen(page);
     await button(page, `13- ${TWEEN}`).click();
     await button(page, 'Bookmark').click();
@@ -53,7 +53,7 @@ describeInBrowser('saved questions and read marks in the browser', () => {
   });
 
   it('marks the questions opened as read and counts them, also after a reload', async () => {
-    const { page } = await session.open();
+    const { page } = await session.open(NO_INTERSTITIAL);
     await waitForMainScreen(page);
     await page.getByText('0 of 72 read', { exact: true }).waitFor();
     for (const tile of [

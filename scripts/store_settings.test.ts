@@ -12,6 +12,7 @@ const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 
 const STORE_SETTINGS = {
+  TESSARY_ANDROID_PACKAGE: 'dev.tessary.interview',
   TESSARY_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
   TESSARY_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
   TESSARY_NATIVE_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
@@ -25,6 +26,7 @@ const STORE_SETTINGS = {
 };
 
 const NOT_READY = [
+  'TESSARY_ANDROID_PACKAGE is still the default package id, which can never change after the first upload',
   "TESSARY_ADMOB_APP_ID is still the ads SDK's test id",
   "TESSARY_BANNER_UNIT_ID is still the ads SDK's test id",
   "TESSARY_NATIVE_UNIT_ID is still the ads SDK's test id",
@@ -119,16 +121,25 @@ describe('app.config.ts', () => {
     }
   }
 
+  /** The config these settings give; it throws with its message when they are wrong. */
+  function configWith(settings: Record<string, string>) {
+    process.env = cleanEnv(settings);
+    return appConfig({ config: {} } as ConfigContext);
+  }
+
   it('builds a development build on the defaults, rating link on the package’s store page', () => {
-    process.env = cleanEnv({ TESSARY_ANDROID_PACKAGE: 'com.example.other' });
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const config = require('../app.config').default({ config: {} });
-      expect(config.extra.ratingLink).toBe(
-        'https://play.google.com/store/apps/details?id=com.example.other',
-      );
-      expect(config.extra.testDeviceIds).toEqual([]);
-    });
+    expect(configWith({}).android?.package).toBe('com.korvex.tessaryinterview');
+    const config = configWith({ TESSARY_ANDROID_PACKAGE: 'com.example.other' });
+    expect(config.android?.package).toBe('com.example.other');
+    expect(config.extra?.ratingLink).toBe(
+      'https://play.google.com/store/apps/details?id=com.example.other',
+    );
+    expect(config.extra?.testDeviceIds).toEqual([]);
+  });
+
+  it('lets a development build link to a privacy policy served on this machine', () => {
+    const link = 'https://localhost:8443/privacy';
+    expect(configWith({ TESSARY_PRIVACY_POLICY_LINK: link }).extra?.privacyPolicyLink).toBe(link);
   });
 
   it.each([
@@ -164,6 +175,20 @@ describe('app.config.ts', () => {
       ['TESSARY_TEST_DEVICE_IDS must be comma-separated 32-digit hexadecimal ids, got "EMULATOR"'],
     ],
     [
+      'a package id of one name',
+      { TESSARY_ANDROID_PACKAGE: 'tessary' },
+      [
+        'TESSARY_ANDROID_PACKAGE must look like com.yourname.app (letters, digits and _), got "tessary"',
+      ],
+    ],
+    [
+      'a package id with a hyphen',
+      { TESSARY_ANDROID_PACKAGE: 'dev.tessary.interview-questions' },
+      [
+        'TESSARY_ANDROID_PACKAGE must look like com.yourname.app (letters, digits and _), got "dev.tessary.interview-questions"',
+      ],
+    ],
+    [
       'an app id and a unit id of the wrong shape',
       { TESSARY_ADMOB_APP_ID: 'ca-app-pub-1234', TESSARY_BANNER_UNIT_ID: 'banner' },
       [
@@ -187,6 +212,28 @@ describe('app.config.ts', () => {
       'TESSARY_SHARE_LINK is still a placeholder',
     ],
     [
+      'the default package id set by hand',
+      { TESSARY_ANDROID_PACKAGE: 'com.korvex.tessaryinterview' },
+      'TESSARY_ANDROID_PACKAGE is still the default package id, which can never change after the first upload',
+    ],
+    [
+      'a package id under com.example',
+      { TESSARY_ANDROID_PACKAGE: 'com.example.tessary' },
+      'TESSARY_ANDROID_PACKAGE is still a placeholder: the store refuses com.example',
+    ],
+    [
+      'a group link to this machine',
+      {
+        TESSARY_GROUP_LINKS: `${STORE_SETTINGS.TESSARY_GROUP_LINKS.split(',', 4)},https://127.0.0.1/g`,
+      },
+      'TESSARY_GROUP_LINKS must be an https link on a public host, got "https://127.0.0.1/g"',
+    ],
+    [
+      'a contact address on a local domain',
+      { TESSARY_CONTACT_ADDRESS: 'apps@tessary.local' },
+      'TESSARY_CONTACT_ADDRESS must be an e-mail address on a public domain, got "apps@tessary.local"',
+    ],
+    [
       'a test id set by hand',
       { TESSARY_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111' },
       "TESSARY_BANNER_UNIT_ID is still the ads SDK's test id",
@@ -195,6 +242,63 @@ describe('app.config.ts', () => {
     expect(faultsWith({ ...STORE_SETTINGS, EAS_BUILD_PROFILE: 'production', ...settings })).toEqual(
       [fault],
     );
+  });
+
+  const PRIVATE = 'must be an https link on a public host';
+  it.each([
+    ['https://localhost', PRIVATE],
+    ['https://LOCALHOST./privacy', PRIVATE],
+    ['https://policy.localhost/', PRIVATE],
+    ['https://127.0.0.1:8080/privacy', PRIVATE],
+    // The forms the URL class reads as 127.0.0.1, and as what a phone would open.
+    ['https://0x7f.1/privacy', PRIVATE],
+    ['https://2130706433/privacy', PRIVATE],
+    ['https://%6Cocalhost/privacy', PRIVATE],
+    ['https://[::1]/privacy', PRIVATE],
+    ['https://[::ffff:127.0.0.1]/privacy', PRIVATE],
+    ['https://10.1.2.3/privacy', PRIVATE],
+    ['https://172.20.0.1/privacy', PRIVATE],
+    ['https://192.168.1.20/privacy', PRIVATE],
+    ['https://169.254.10.1/privacy', PRIVATE],
+    ['https://100.64.0.1/privacy', PRIVATE],
+    ['https://0.0.0.0/privacy', PRIVATE],
+    ['https://[fd12:3456::1]/privacy', PRIVATE],
+    ['https://[fe80::1]/privacy', PRIVATE],
+    ['https://tessary.local/privacy', PRIVATE],
+    ['https://wiki.internal/privacy', PRIVATE],
+    ['https://nas.home.arpa/privacy', PRIVATE],
+    ['https://intranet/privacy', PRIVATE],
+    ['https://example.org/privacy', 'is still a placeholder'],
+    ['https://www.example.net/privacy', 'is still a placeholder'],
+    ['https://tessary.example/privacy', 'is still a placeholder'],
+    ['https://tessary.test/privacy', 'is still a placeholder'],
+    ['https://tessary.invalid/privacy', 'is still a placeholder'],
+    ['https://192.0.2.10/privacy', PRIVATE],
+    ['http://tessary.dev/privacy', 'must be an https link'],
+  ])('stops a store build on the privacy policy link %s', (link, fault) => {
+    const faults = faultsWith({
+      ...STORE_SETTINGS,
+      EAS_BUILD_PROFILE: 'production',
+      TESSARY_PRIVACY_POLICY_LINK: link,
+    });
+    const got = fault === 'is still a placeholder' ? '' : `, got "${link}"`;
+    expect(faults).toEqual([`TESSARY_PRIVACY_POLICY_LINK ${fault}${got}`]);
+  });
+
+  it.each([
+    'https://tessary.dev/privacy',
+    'https://sites.google.com/view/tessary-interview/privacy',
+    'https://Tessary.Dev./privacy#ads',
+    'https://93.184.215.14/privacy',
+    'https://[2606:4700:4700::1111]/privacy',
+  ])('lets a store build through with the privacy policy at %s', (link) => {
+    expect(
+      faultsWith({
+        ...STORE_SETTINGS,
+        EAS_BUILD_PROFILE: 'production',
+        TESSARY_PRIVACY_POLICY_LINK: link,
+      }),
+    ).toBeNull();
   });
 
   it('hands the test devices to the app', () => {

@@ -1,6 +1,6 @@
 // The app root: consent first, app-wide advertising, and the frame whose navigator starts on the
 // splash.
-import { useAds } from './ads/ads_context';
+import { FullScreenAdSpacingProvider, useAds } from './ads/ads_context';
 import { ConsentGate } from './ads/consent_gate';
 import { useAppAdvertising } from './app_advertising';
 import { AppNavigator } from './navigation';
@@ -16,7 +16,9 @@ export function InterviewApp() {
   return (
     <StudyProvider>
       <ConsentGate>
-        <AdvertisedApp />
+        <FullScreenAdSpacingProvider>
+          <AdvertisedApp />
+        </FullScreenAdSpacingProvider>
       </ConsentGate>
     </StudyProvider>
   );

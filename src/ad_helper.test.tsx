@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import {
-  AdArea,
-  AdHelper,
-  adAspectRatio,
-  bannerSize,
-  createBannerAd,
-  useNativeAdSlot,
-} from './ad_helper';
+import { AdArea, AdHelper, adAspectRatio, createBannerAd, useNativeAdSlot } from './ad_helper';
 import { parseScenario } from './ads/simulated/scenario';
 import type { SimulatedAds } from './ads/simulated/simulated_ads';
 import type { AdsClient, BannerAd } from './ads/types';
@@ -24,11 +17,36 @@ afterEach(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** Runs `body` on a window `width` wide, then puts the test window back. */
+function onWindowWidth(width: number, body: () => void) {
+  const original = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...original, width }, screen: Dimensions.get('screen') }));
+  try {
+    body();
+  } finally {
+    act(() => Dimensions.set({ window: original, screen: Dimensions.get('screen') }));
+  }
+}
+
+/** An ads client that records the options of every banner it is asked for. */
+function recordingBanners() {
+  const platform = createFakePlatform();
+  const created: Parameters<AdsClient['createBannerAd']>[0][] = [];
+  const ads: AdsClient = {
+    ...platform.ads,
+    createBannerAd: (options) => {
+      created.push(options);
+      return platform.ads.createBannerAd(options);
+    },
+  };
+  return { platform, ads, created };
+}
+
 describe('the shared banner listener', () => {
   const error = { code: 'no-fill', message: 'No fill.', toString: () => 'LoadAdError(no fill)' };
   const fakeBanner = (dispose = () => {}): BannerAd => ({
     adUnitId: settings.adUnits.banner,
-    size: bannerSize,
+    size: { width: 320, height: 50 },
     load: () => {},
     dispose,
     toString: () => 'BannerAd#1',
@@ -67,28 +85,31 @@ describe('the shared banner listener', () => {
   });
 
   it('gives every banner one and the same listener, and starts each load at once', () => {
-    const { ads, log } = createFakePlatform();
-    const created: Parameters<AdsClient['createBannerAd']>[0][] = [];
-    const spying: AdsClient = {
-      ...ads,
-      createBannerAd: (options) => {
-        created.push(options);
-        return ads.createBannerAd(options);
-      },
-    };
-    createBannerAd(spying, log);
-    createBannerAd(spying, log);
+    const { platform, ads, created } = recordingBanners();
+    const { log } = platform;
+    createBannerAd(ads, log);
+    createBannerAd(ads, log);
     expect(created[0].listener).toBe(AdHelper.bannerListener(log));
     expect(created[1].listener).toBe(created[0].listener);
-    expect(created[0]).toMatchObject({
-      adUnitId: settings.adUnits.banner,
-      size: bannerSize,
-      request: {},
-    });
-    expect(ads.requests).toEqual([
+    expect(created[0]).toMatchObject({ adUnitId: settings.adUnits.banner, request: {} });
+    expect(platform.ads.requests).toEqual([
       { format: 'banner', adUnitId: settings.adUnits.banner },
       { format: 'banner', adUnitId: settings.adUnits.banner },
     ]);
+  });
+});
+
+describe('the banner size', () => {
+  it.each([
+    [360, { width: 320, height: 50 }],
+    [411, { width: 320, height: 50 }],
+    [467, { width: 320, height: 50 }],
+    [468, { width: 468, height: 60 }],
+    [800, { width: 468, height: 60 }],
+  ])('on a window %d wide is %o, the size that fits', (width, size) => {
+    const { platform, ads, created } = recordingBanners();
+    onWindowWidth(width, () => createBannerAd(ads, platform.log));
+    expect(created[0].size).toEqual(size);
   });
 });
 
@@ -200,20 +221,11 @@ describe('the native ad slot and its ad area', () => {
     [360, 375.21],
     [355, 370],
   ])('is %d wide and %d high on a screen that wide', (screenWidth, height) => {
-    const original = Dimensions.get('window');
-    act(() =>
-      Dimensions.set({
-        window: { ...original, width: screenWidth },
-        screen: Dimensions.get('screen'),
-      }),
-    );
-    try {
+    onWindowWidth(screenWidth, () => {
       renderSlot();
       const style = StyleSheet.flatten(screen.getByTestId('ad-area').props.style);
       expect(style.width).toBe(screenWidth);
       expect(style.height).toBeCloseTo(height, 2);
-    } finally {
-      act(() => Dimensions.set({ window: original, screen: Dimensions.get('screen') }));
-    }
+    });
   });
 });

@@ -1,6 +1,12 @@
 // What every screen that requests ads shares: the request, the banner listener, the native ad slot.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useAds } from './ads/ads_context';
 import { nativeTemplateStyle } from './ads/template_style';
@@ -10,7 +16,17 @@ import type { Log } from './platform/types';
 import { settings } from './settings';
 
 export const defaultAdRequest: AdRequest = Object.freeze({});
-export const bannerSize: AdSize = Object.freeze({ width: 468, height: 60 });
+const FULL_BANNER: AdSize = Object.freeze({ width: 468, height: 60 });
+const STANDARD_BANNER: AdSize = Object.freeze({ width: 320, height: 50 });
+
+/**
+ * 468 × 60 where the screen is that wide, else the standard 320 × 50: the Google Mobile Ads SDK
+ * draws no banner wider than its container, so a wider one would leave its slot empty.
+ */
+export function bannerSizeFor(screenWidth: number): AdSize {
+  return screenWidth >= FULL_BANNER.width ? FULL_BANNER : STANDARD_BANNER;
+}
+
 export const adAspectRatio = 370 / 355;
 
 function createBannerListener(log: Log): AdListener<BannerAd> {
@@ -40,11 +56,14 @@ export class AdHelper {
   }
 }
 
-/** Creates a banner with the shared listener and starts its load. */
+/**
+ * Creates a banner with the shared listener, of the size that fits the window as it is now, and
+ * starts its load.
+ */
 export function createBannerAd(ads: AdsClient, log: Log): BannerAd {
   const banner = ads.createBannerAd({
     adUnitId: settings.adUnits.banner,
-    size: bannerSize,
+    size: bannerSizeFor(Dimensions.get('window').width),
     request: defaultAdRequest,
     listener: AdHelper.bannerListener(log),
   });

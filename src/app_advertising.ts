@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { createBannerAd } from './ad_helper';
-import { useAds } from './ads/ads_context';
+import { useAds, useFullScreenAdSpacing } from './ads/ads_context';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { usePlatform } from './platform/platform_context';
@@ -15,15 +15,16 @@ import { usePlatform } from './platform/platform_context';
 export function useAppAdvertising(): void {
   const { log } = usePlatform();
   const ads = useAds();
+  const spacing = useFullScreenAdSpacing();
   const lifecycleReactor = useRef<AppLifecycleReactor | null>(null);
 
   useEffect(() => {
     // A second run of the effect on the same mount (a development re-run) starts nothing new.
     if (lifecycleReactor.current !== null) return;
-    const adManager = new AppOpenAdManager({ ads, log });
+    const adManager = new AppOpenAdManager({ ads, log, spacing });
     adManager.loadAd();
     lifecycleReactor.current = new AppLifecycleReactor(adManager, { ads, log });
     lifecycleReactor.current.listenToAppStateChanges();
     createBannerAd(ads, log);
-  }, [ads, log]);
+  }, [ads, log, spacing]);
 }

@@ -1,5 +1,6 @@
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
+import { createFullScreenAdSpacing } from './ads/full_screen_spacing';
 import { createFakePlatform } from './test_support/fakes';
 
 const LOAD_MS = 300;
@@ -9,7 +10,10 @@ afterEach(() => jest.useRealTimers());
 
 function listening() {
   const platform = createFakePlatform();
-  const adManager = new AppOpenAdManager(platform);
+  const adManager = new AppOpenAdManager({
+    ...platform,
+    spacing: createFullScreenAdSpacing(platform),
+  });
   const reactor = new AppLifecycleReactor(adManager, platform);
   reactor.listenToAppStateChanges();
   return { platform, adManager, reactor };

@@ -1,4 +1,5 @@
 import { AppOpenAdManager } from './app_open_ad_manager';
+import { createFullScreenAdSpacing, FULL_SCREEN_AD_SPACING_MS } from './ads/full_screen_spacing';
 import type {
   AdError,
   AppOpenAd,
@@ -52,6 +53,7 @@ function setUp() {
         },
       },
       log,
+      spacing: createFullScreenAdSpacing({ clock: { now: () => clock.now }, log }),
     },
     { now: () => new Date(clock.now) },
   );
@@ -273,6 +275,27 @@ describe('AppOpenAdManager', () => {
       expect(ads.get(1 - winner)?.releases).toBe(1);
     },
   );
+
+  it('keeps an ad held back by the spacing rule for the next foreground report, which shows it', () => {
+    const setup = setUp();
+    const first = reach.showing(setup) as ScriptedAd;
+    events.dismissed(setup, first);
+    const next = setup.completeLoad();
+    setup.clock.now += FULL_SCREEN_AD_SPACING_MS - 1;
+    setup.manager.showAdIfAvailable();
+    expect(setup.log.lines.at(-1)).toBe(
+      `${next} not shown: another full-screen ad was dismissed less than 30 s ago`,
+    );
+    expect({ cached: setup.manager.cachedAd, shows: next.shows, releases: next.releases }).toEqual({
+      cached: next,
+      shows: 0,
+      releases: 0,
+    });
+    setup.clock.now += 1;
+    setup.manager.showAdIfAvailable();
+    expect(next.shows).toBe(1);
+    expect(setup.loads).toHaveLength(2);
+  });
 
   it.each([
     ['dismissed', 3],

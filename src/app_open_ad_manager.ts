@@ -1,5 +1,6 @@
 // Keeps at most one loaded app-open ad and shows it while it is at most four hours old.
 import { defaultAdRequest } from './ad_helper';
+import type { FullScreenAdSpacing } from './ads/full_screen_spacing';
 import type { AdsClient, AppOpenAd } from './ads/types';
 import type { Log } from './platform/types';
 import { settings } from './settings';
@@ -11,6 +12,8 @@ const APP_OPEN_ORIENTATION = 1;
 export interface AppOpenAdServices {
   readonly ads: Pick<AdsClient, 'loadAppOpenAd'>;
   readonly log: Log;
+  /** The app's rule against full-screen ads back to back, which Home's interstitial keeps too. */
+  readonly spacing: FullScreenAdSpacing;
 }
 
 export interface AppOpenAdManagerOptions {
@@ -28,16 +31,18 @@ export class AppOpenAdManager {
 
   private readonly ads: AppOpenAdServices['ads'];
   private readonly log: Log;
+  private readonly spacing: FullScreenAdSpacing;
   private readonly now: () => Date;
   /** Ads handed to the SDK to show: from then on their full-screen handlers release them. */
   private readonly handedOver = new WeakSet<AppOpenAd>();
 
   constructor(
-    { ads, log }: AppOpenAdServices,
+    { ads, log, spacing }: AppOpenAdServices,
     { now = () => new Date() }: AppOpenAdManagerOptions = {},
   ) {
     this.ads = ads;
     this.log = log;
+    this.spacing = spacing;
     this.now = now;
   }
 
@@ -73,7 +78,8 @@ export class AppOpenAdManager {
       this.loadAd();
       return;
     }
-    ad.setFullScreenContentCallback({
+    // Held back by the spacing rule, the ad stays cached for the next foreground report.
+    const handedOver = this.spacing.show(ad, {
       onAdShowedFullScreenContent: (shown) => {
         this.showingAd = true;
         this.log.print(`${shown} onAdShowedFullScreenContent`);
@@ -92,8 +98,7 @@ export class AppOpenAdManager {
         this.loadAd();
       },
     });
-    this.handedOver.add(ad);
-    ad.show();
+    if (handedOver) this.handedOver.add(ad);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
+import { FULL_SCREEN_AD_SPACING_MS } from '../ads/full_screen_spacing';
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
 import type { BannerAdViewProps } from '../ads/types';
 import { questions } from '../data';
@@ -182,9 +183,38 @@ describe('Home’s interstitial', () => {
     // The dismissed ad is released; Home's banner is what is left.
     expect(platform.ads.liveAdCount()).toBe(1);
     wait(LOAD_MS);
+    platform.clock.advance(FULL_SCREEN_AD_SPACING_MS);
     openAndReturn();
     wait(0);
-    expect(showing(platform)?.ad).not.toBe(first);
+    const second = showing(platform)?.ad;
+    expect(second?.adUnitId).toBe(settings.adUnits.interstitial);
+    expect(second).not.toBe(first);
+  });
+
+  it('is held back on a return less than 30 s after the last one closed, logged, and shown on a later return', async () => {
+    const platform = await renderHome();
+    wait(LOAD_MS);
+    openAndReturn();
+    wait(0);
+    closeShownAd(platform);
+    wait(LOAD_MS);
+    const lines = platform.log.lines.length;
+    platform.clock.advance(FULL_SCREEN_AD_SPACING_MS - 1);
+    openAndReturn();
+    wait(0);
+    expect(showing(platform)).toBeNull();
+    const held = platform.log.lines.slice(lines);
+    expect(held).toEqual([
+      expect.stringMatching(
+        /^InterstitialAd#\d+\(.+\) not shown: another full-screen ad was dismissed less than 30 s ago$/,
+      ),
+    ]);
+    // Kept loaded: the next return past the 30 s shows it, with no other request.
+    platform.clock.advance(1);
+    openAndReturn();
+    wait(0);
+    expect(`${showing(platform)?.ad} not shown`).toBe(held[0].replace(/: .*$/, ''));
+    expect(interstitialRequests(platform)).toBe(2);
   });
 
   it('releases an ad that fails to show and loads the next, silently', async () => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
-import { useAds } from '../ads/ads_context';
+import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
 import { useRootNavigation } from '../root_navigation';
@@ -33,6 +33,7 @@ export const NO_SAVED_QUESTIONS =
 export function HomeScreen() {
   const { log, announcer } = usePlatform();
   const ads = useAds();
+  const spacing = useFullScreenAdSpacing();
   const navigation = useRootNavigation();
 
   const [allQuestions] = useState(questions);
@@ -125,14 +126,13 @@ export function HomeScreen() {
       shown.dispose();
       _createInterstitialAd();
     };
-    ad.setFullScreenContentCallback({
+    // Handed over, the ad's own callbacks release it; held back, it waits for the next return.
+    const handedOver = spacing.show(ad, {
       onAdDismissedFullScreenContent: next,
       onAdFailedToShowFullScreenContent: next,
     });
-    // Handed over: from here the ad's own callbacks release it.
-    _interstitial.current = null;
-    ad.show();
-  }, [_createInterstitialAd]);
+    if (handedOver) _interstitial.current = null;
+  }, [_createInterstitialAd, spacing]);
 
   // Start and disposal.
   useEffect(() => {
@@ -179,11 +179,12 @@ export function HomeScreen() {
     [navigation, positionOf],
   );
 
-  // Built once per banner: the slot is not rebuilt with the rows around it.
+  // Built once per banner: the slot is not rebuilt with the rows around it. It holds the banner's
+  // height from the start, so that the rows below do not move under a finger when it loads.
   const bannerSlot = useMemo(
     () =>
       _banner === null ? null : (
-        <View style={styles.banner}>
+        <View testID="banner-slot" style={[styles.banner, { height: _banner.size.height }]}>
           <ads.BannerAdView ad={_banner} />
         </View>
       ),

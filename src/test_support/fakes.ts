@@ -247,6 +247,8 @@ export function createMemoryPreferences(initial: Record<string, boolean | string
 export interface FakeClock extends Clock {
   /** Moves the time on by whole days. */
   advanceDays(days: number): void;
+  /** Moves the time on by milliseconds. */
+  advance(ms: number): void;
 }
 
 /** Stands still at `start` (by default noon, 21 December 2026, in the machine's time zone). */
@@ -256,6 +258,9 @@ export function createFakeClock(start = new Date(2026, 11, 21, 12).getTime()): F
     now: () => now,
     advanceDays: (days) => {
       now += days * 24 * 60 * 60 * 1000;
+    },
+    advance: (ms) => {
+      now += ms;
     },
   };
 }

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AdsProvider } from '../ads/ads_context';
+import { AdsProvider, FullScreenAdSpacingProvider } from '../ads/ads_context';
 import { PlatformProvider } from '../platform/platform_context';
 import { StudyProvider } from '../study/study_context';
 import { DialogHost, type CoverProps } from '../ui/dialog_host';
@@ -11,9 +11,10 @@ import { themeFor } from '../ui/theme';
 import { createFakePlatform, type FakePlatform } from './fakes';
 
 /**
- * Renders a screen with fake platform services, the simulated ads SDK and a study store on the
- * fake preferences, in the app's theme (its high-contrast look where the fake display settings ask
- * for more contrast); `cover` stands over it all.
+ * Renders a screen with fake platform services, the simulated ads SDK (its full-screen ads spaced
+ * on the fake clock) and a study store on the fake preferences, in the app's theme (its
+ * high-contrast look where the fake display settings ask for more contrast); `cover` stands over
+ * it all.
  */
 export function renderWithPlatform(
   ui: ReactElement,
@@ -23,14 +24,16 @@ export function renderWithPlatform(
   const result = render(
     <PlatformProvider platform={platform}>
       <AdsProvider ads={platform.ads}>
-        <PaperProvider
-          theme={themeFor(platform.display.moreContrast.now())}
-          settings={{ icon: PaperIcon }}
-        >
-          <StudyProvider>
-            <DialogHost cover={cover}>{ui}</DialogHost>
-          </StudyProvider>
-        </PaperProvider>
+        <FullScreenAdSpacingProvider>
+          <PaperProvider
+            theme={themeFor(platform.display.moreContrast.now())}
+            settings={{ icon: PaperIcon }}
+          >
+            <StudyProvider>
+              <DialogHost cover={cover}>{ui}</DialogHost>
+            </StudyProvider>
+          </PaperProvider>
+        </FullScreenAdSpacingProvider>
       </AdsProvider>
     </PlatformProvider>,
   );

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
+import { createBannerAd } from '../../ad_helper';
 import { nativeTemplateStyle } from '../template_style';
 import type {
   AdListener,
@@ -15,7 +17,8 @@ import {
   sdk,
   sdkError,
 } from '../../test_support/fake_google_mobile_ads';
-import { createFakeAppState, createRecordingLog } from '../../test_support/fakes';
+import { createFakeAppState, createFakeClock, createRecordingLog } from '../../test_support/fakes';
+import { createFullScreenAdSpacing, FULL_SCREEN_AD_SPACING_MS } from '../full_screen_spacing';
 import { createGoogleAds } from './google_ads';
 
 jest.mock('react-native-google-mobile-ads', () =>
@@ -160,6 +163,59 @@ describe('the Google adapter’s full-screen ads', () => {
     ads.loadInterstitialAd(UNIT, {}, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
     expect(sdk.fullScreenAds[0]).toMatchObject({ kind: 'interstitial', adUnitId: UNIT });
   });
+});
+
+describe('the Google adapter’s full-screen ads, spaced', () => {
+  type Format = 'app-open' | 'interstitial';
+
+  /** Loads an ad of the format through the adapter; answers it and the fake library's ad. */
+  function loaded(ads: AdsClient, format: Format) {
+    let ad: FullScreenAd | null = null;
+    const callback = {
+      onAdLoaded: (answer: FullScreenAd) => {
+        ad = answer;
+      },
+      onAdFailedToLoad: () => {},
+    };
+    if (format === 'app-open') ads.loadAppOpenAd(UNIT, {}, 1, callback);
+    else ads.loadInterstitialAd(UNIT, {}, callback);
+    const sdkAd = sdk.fullScreenAds.at(-1);
+    sdkAd?.emit(AdEventType.LOADED);
+    if (ad === null || sdkAd === undefined) throw new Error(`no ${format} ad loaded`);
+    return { ad: ad as FullScreenAd, sdkAd };
+  }
+
+  it.each<[Format, Format]>([
+    ['app-open', 'interstitial'],
+    ['interstitial', 'app-open'],
+  ])(
+    'holds an %s ad’s follower, an %s ad, back until 30 s after the library reports it CLOSED',
+    async (first, second) => {
+      const { ads } = setUp();
+      const clock = createFakeClock();
+      const log = createRecordingLog();
+      const spacing = createFullScreenAdSpacing({ clock, log });
+      const shown = loaded(ads, first);
+      expect(spacing.show(shown.ad, {})).toBe(true);
+      await settle();
+      shown.sdkAd.emit(AdEventType.OPENED);
+      const next = loaded(ads, second);
+      clock.advance(FULL_SCREEN_AD_SPACING_MS);
+      // Still on the screen: no time counts yet.
+      expect(spacing.show(next.ad, {})).toBe(false);
+      shown.sdkAd.emit(AdEventType.CLOSED);
+      clock.advance(FULL_SCREEN_AD_SPACING_MS - 1);
+      expect(spacing.show(next.ad, {})).toBe(false);
+      expect(next.sdkAd.showRequested).toBe(false);
+      clock.advance(1);
+      expect(spacing.show(next.ad, {})).toBe(true);
+      expect(next.sdkAd.showRequested).toBe(true);
+      expect(log.lines).toEqual([
+        `${next.ad} not shown: another full-screen ad is on screen`,
+        `${next.ad} not shown: another full-screen ad was dismissed less than 30 s ago`,
+      ]);
+    },
+  );
 });
 
 describe('the Google adapter’s foreground and background reports', () => {
@@ -372,6 +428,21 @@ describe('the Google adapter’s banners', () => {
       `loaded ${ad}`,
       `failed ${ad} LoadAdError(code: no-fill, message: None.)`,
     ]);
+  });
+
+  it('asks the library for a 320 × 50 banner, which fits, on a screen 360 wide', () => {
+    const { ads } = setUp();
+    const window = Dimensions.get('window');
+    act(() =>
+      Dimensions.set({ window: { ...window, width: 360 }, screen: Dimensions.get('screen') }),
+    );
+    try {
+      const ad = createBannerAd(ads, createRecordingLog());
+      render(<ads.BannerAdView ad={ad} />);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
+    expect(sdk.bannerViews.map((view) => view.props.size)).toEqual(['320x50']);
   });
 
   it('takes a released banner’s view away and drops its late events', () => {

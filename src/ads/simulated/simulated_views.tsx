@@ -68,7 +68,7 @@ export function createSimulatedViews({
     useDrawChanges();
     if (!drawable.banner(ad)) return null;
     return (
-      <View testID="banner-ad" style={[styles.banner, ad.size, styles.bannerFits]}>
+      <View testID="banner-ad" style={[styles.banner, ad.size]}>
         <Text style={styles.bannerText}>
           Test Ad · {ad.size.width} × {ad.size.height}
         </Text>
@@ -115,9 +115,13 @@ export function createSimulatedViews({
 
 const styles = StyleSheet.create({
   media: { flex: 1, backgroundColor: '#D9D4C3', borderRadius: 2 },
-  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E0E0E0' },
-  // Narrower where the screen is: the label wraps.
-  bannerFits: { maxWidth: '100%' },
+  // Exactly the size asked for, as the SDK's own banner: never squeezed, its label never growing it.
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#E0E0E0',
+  },
   bannerText: { color: '#000000', fontWeight: '700', textAlign: 'center' },
   fullScreen: {
     ...StyleSheet.absoluteFill,

@@ -39,7 +39,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'bench/results/*', 'android/*', 'ios/*'],
+    // tsconfig.web.json: Expo's rules for *.web.* files would lint it as script.
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'bench/results/*',
+      'android/*',
+      'ios/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: {

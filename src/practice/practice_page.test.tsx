@@ -19,6 +19,7 @@ import {
 import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { AnswerText } from '../ui/answer_text';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 
 const BANK = questions().length;
 const LOAD_MS = 300;
@@ -67,7 +68,11 @@ function shownHeading(): string {
 
 const childrenOf = (view: unknown) => (view as { props: { children: unknown } }).props.children;
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** Presses as a user would: once the page has settled from its last change. */
+const press = (label: string) => {
+  act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+};
 
 /** Reveals the card on screen, checks that its answer shows, answers it; gives its place. */
 function answerShownCard(knew: boolean): number {
@@ -112,6 +117,27 @@ describe('the practice page', () => {
     expect(shownHeading()).toBe('You knew 9 of 10');
     await act(async () => undefined);
     expect(stored().practice.get(missed)).toEqual({ box: 1, due: today });
+  });
+
+  it('takes no second tap of a double tap: each step settles before its actions take presses', async () => {
+    const { platform, stored } = practisedPlatform();
+    await openPractice(platform);
+    const tapAtOnce = (label: string) =>
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    const title = shownHeading();
+
+    press('Show answer');
+    tapAtOnce('I knew it');
+    act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS - 1));
+    tapAtOnce('Review again');
+    expect(shownHeading()).toBe(title);
+
+    press('I knew it');
+    expect(shownHeading()).not.toBe(title);
+    tapAtOnce('Show answer');
+    expect(screen.queryByRole('button', { name: 'I knew it' })).toBeNull();
+    await act(async () => undefined);
+    expect([...stored().practice.keys()]).toHaveLength(1);
   });
 
   it('moves the screen reader to each new card’s title', async () => {

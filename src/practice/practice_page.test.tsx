@@ -3,6 +3,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { HomeScreen } from '../bottom_bar/home';
 import { questions } from '../data';
+import type { RandomSource } from '../platform/types';
 import { dayAt } from '../study/days';
 import { STUDY_RECORD_KEY } from '../study/study_store';
 import {
@@ -34,8 +35,11 @@ function Underneath() {
   return <Text>main screen</Text>;
 }
 
-/** A platform whose preferences the test reads, holding `practice` for every question if given. */
-function practisedPlatform(practice?: (today: number) => PracticeEntry) {
+/**
+ * A platform whose preferences the test reads, holding `practice` for every question if given,
+ * and drawing from `random` where given.
+ */
+function practisedPlatform(practice?: (today: number) => PracticeEntry, random?: RandomSource) {
   const clock = createFakeClock();
   const today = dayAt(clock.now());
   const initial: Record<string, string> = {};
@@ -44,7 +48,7 @@ function practisedPlatform(practice?: (today: number) => PracticeEntry) {
     initial[STUDY_RECORD_KEY] = encodeRecord({ ...EMPTY_RECORD, practice: new Map(entries) });
   }
   const preferences = createMemoryPreferences(initial);
-  const platform = createFakePlatform({}, { clock, preferences });
+  const platform = createFakePlatform({}, { clock, preferences, ...(random && { random }) });
   const stored = () => decodeRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), BANK);
   return { platform, today, stored };
 }
@@ -170,6 +174,27 @@ describe('the practice page', () => {
       shown.map(() => ({ box: 4, due: today + 7 })),
     );
   });
+
+  // The ends of the random source's range: a draw off either end of the bank shows no question.
+  it.each(
+    [
+      { source: 'always 0', value: 0 },
+      { source: 'always just under 1', value: 1 - Number.EPSILON / 2 },
+    ].flatMap((random) => (['due', 'anyway'] as const).map((session) => ({ ...random, session }))),
+  )(
+    'with a random source $source, draws 10 questions of the bank ($session)',
+    async ({ value, session }) => {
+      const nothingDue = (day: number) => ({ box: 3, due: day + 1 }) as const;
+      const { platform } = practisedPlatform(session === 'anyway' ? nothingDue : undefined, {
+        next: () => value,
+      });
+      await openPractice(platform);
+      if (session === 'anyway') press('Practise anyway');
+      const shown = Array.from({ length: 10 }, () => answerShownCard(true));
+      expect(new Set(shown).size).toBe(10);
+      expect(shownHeading()).toBe('You knew 10 of 10');
+    },
+  );
 
   it('keeps the answers given when it is left in the middle of a session', async () => {
     const { platform, today, stored } = practisedPlatform();

@@ -2,7 +2,13 @@
 import type { Page } from 'playwright-core';
 
 import { questionTexts } from '../src/question_texts';
-import { browserSession, describeInBrowser, settledDialog, waitForMainScreen } from './support/app';
+import {
+  browserSession,
+  describeInBrowser,
+  pagesSettled,
+  settledDialog,
+  waitForMainScreen,
+} from './support/app';
 import { buildSettings } from './support/build_settings';
 
 const MIXINS = questionTexts.find(([title]) => title === 'Why do we need mixins?');
@@ -51,6 +57,9 @@ async function closeInterstitial(page: Page): Promise<void> {
   expect(await page.getByTestId('fullscreen-ad').textContent()).toContain('InterstitialAd');
   await close.click();
   await close.waitFor({ state: 'detached' });
+  // Home takes presses again a moment later: a tap sooner would be spent, or Playwright's retry
+  // would scroll the list first.
+  await pagesSettled(page);
 }
 
 describeInBrowser('reading in the browser', () => {

@@ -49,6 +49,36 @@ async function waitForScheduled(page: Page, count: number): Promise<void> {
   }, count);
 }
 
+/**
+ * Page-side: scrolls Practice's card to its top, middle or end, then measures where its bar of
+ * actions ends, whether any of the ad shows, and the gap from what shows of the ad down to the
+ * highest action.
+ */
+function MEASURE_ACTIONS_AND_AD(at: 'top' | 'middle' | 'end') {
+  const box = (node: Element) => node.getBoundingClientRect();
+  const bar = document.querySelector('[data-testid="practice-actions"]');
+  const ad = document.querySelector('[data-testid="ad-area"]');
+  if (bar === null || ad === null) throw new Error('No action bar or ad area');
+  let scroller = ad.parentElement;
+  while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  if (scroller === null) throw new Error('The ad area scrolls with nothing');
+  const end = scroller.scrollHeight - scroller.clientHeight;
+  scroller.scrollTop = at === 'top' ? 0 : at === 'middle' ? end / 2 : end;
+  const view = box(scroller);
+  const adBox = box(ad);
+  const adBottom = Math.min(adBox.bottom, view.bottom);
+  const actionsTop = Math.min(
+    ...Array.from(bar.querySelectorAll('[role="button"]')).map((action) => box(action).top),
+  );
+  return {
+    barBottom: box(bar).bottom,
+    adShows: adBottom > Math.max(adBox.top, view.top),
+    gapToActions: actionsTop - adBottom,
+  };
+}
+
 describeInBrowser('practice in the browser', () => {
   const session = browserSession();
 
@@ -140,6 +170,30 @@ describeInBrowser('practice in the browser', () => {
         });
       expect(title.text).toBeLessThanOrEqual(title.box + 0.5);
       if (viewport.width === 480) expect(Math.abs(title.centre - 240)).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it.each([
+    { width: 360, height: 800 },
+    { width: 390, height: 844 },
+    { width: 180, height: 370 },
+  ])(
+    'keeps its actions in a bar at the foot, 16 px or more from the ad however the card scrolls ($width × $height)',
+    async (viewport) => {
+      const { page } = await session.open({ viewport });
+      await waitForMainScreen(page);
+      await button(page, 'Practice').click();
+      await page.getByTestId('native-ad').waitFor();
+      for (const action of ['Show answer', 'I knew it']) {
+        for (const at of ['top', 'middle', 'end'] as const) {
+          const drawn = await page.evaluate(MEASURE_ACTIONS_AND_AD, at);
+          expect(drawn.barBottom).toBeCloseTo(viewport.height, 0);
+          // Under a long card on a short screen, the ad comes into view as the card scrolls.
+          if (at === 'end') expect(drawn.adShows).toBe(true);
+          if (drawn.adShows) expect(drawn.gapToActions).toBeGreaterThanOrEqual(16);
+        }
+        await button(page, action).click();
+      }
     },
   );
 

@@ -196,6 +196,14 @@ export function settledDialog(page: Page, name?: string) {
   return page.getByRole('dialog', { name, exact: true }).and(page.locator('[aria-busy="false"]'));
 }
 
+/**
+ * Waits until the pages take presses again: for a moment after a dialog or a full-screen ad has
+ * gone, or a page has changed under the finger, a shield over them takes every tap.
+ */
+export function pagesSettled(page: Page): Promise<void> {
+  return page.getByTestId('press-shield').waitFor({ state: 'detached' });
+}
+
 /** A tab of the bottom bar, found by the label a screen reader announces. */
 export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label, exact: true });

@@ -216,6 +216,7 @@ describe('the Exit flow', () => {
     renderWithPlatform(<Leavable />, platform);
 
     await perform(['Exit App', 'Cancel']);
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await act(async () => loaded(await memory.getInstance()));
 

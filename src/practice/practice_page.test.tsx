@@ -3,6 +3,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { HomeScreen } from '../bottom_bar/home';
 import { questions } from '../data';
+import type { RandomSource } from '../platform/types';
 import { dayAt } from '../study/days';
 import { STUDY_RECORD_KEY } from '../study/study_store';
 import {
@@ -19,6 +20,7 @@ import {
 import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { AnswerText } from '../ui/answer_text';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 
 const BANK = questions().length;
 const LOAD_MS = 300;
@@ -33,8 +35,11 @@ function Underneath() {
   return <Text>main screen</Text>;
 }
 
-/** A platform whose preferences the test reads, holding `practice` for every question if given. */
-function practisedPlatform(practice?: (today: number) => PracticeEntry) {
+/**
+ * A platform whose preferences the test reads, holding `practice` for every question if given,
+ * and drawing from `random` where given.
+ */
+function practisedPlatform(practice?: (today: number) => PracticeEntry, random?: RandomSource) {
   const clock = createFakeClock();
   const today = dayAt(clock.now());
   const initial: Record<string, string> = {};
@@ -43,7 +48,7 @@ function practisedPlatform(practice?: (today: number) => PracticeEntry) {
     initial[STUDY_RECORD_KEY] = encodeRecord({ ...EMPTY_RECORD, practice: new Map(entries) });
   }
   const preferences = createMemoryPreferences(initial);
-  const platform = createFakePlatform({}, { clock, preferences });
+  const platform = createFakePlatform({}, { clock, preferences, ...(random && { random }) });
   const stored = () => decodeRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), BANK);
   return { platform, today, stored };
 }
@@ -67,7 +72,11 @@ function shownHeading(): string {
 
 const childrenOf = (view: unknown) => (view as { props: { children: unknown } }).props.children;
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** Presses as a user would: once the page has settled from its last change. */
+const press = (label: string) => {
+  act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+};
 
 /** Reveals the card on screen, checks that its answer shows, answers it; gives its place. */
 function answerShownCard(knew: boolean): number {
@@ -114,6 +123,27 @@ describe('the practice page', () => {
     expect(stored().practice.get(missed)).toEqual({ box: 1, due: today });
   });
 
+  it('takes no second tap of a double tap: each step settles before its actions take presses', async () => {
+    const { platform, stored } = practisedPlatform();
+    await openPractice(platform);
+    const tapAtOnce = (label: string) =>
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    const title = shownHeading();
+
+    press('Show answer');
+    tapAtOnce('I knew it');
+    act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS - 1));
+    tapAtOnce('Review again');
+    expect(shownHeading()).toBe(title);
+
+    press('I knew it');
+    expect(shownHeading()).not.toBe(title);
+    tapAtOnce('Show answer');
+    expect(screen.queryByRole('button', { name: 'I knew it' })).toBeNull();
+    await act(async () => undefined);
+    expect([...stored().practice.keys()]).toHaveLength(1);
+  });
+
   it('moves the screen reader to each new card’s title', async () => {
     await openPractice();
     const focused: unknown[] = [];
@@ -144,6 +174,27 @@ describe('the practice page', () => {
       shown.map(() => ({ box: 4, due: today + 7 })),
     );
   });
+
+  // The ends of the random source's range: a draw off either end of the bank shows no question.
+  it.each(
+    [
+      { source: 'always 0', value: 0 },
+      { source: 'always just under 1', value: 1 - Number.EPSILON / 2 },
+    ].flatMap((random) => (['due', 'anyway'] as const).map((session) => ({ ...random, session }))),
+  )(
+    'with a random source $source, draws 10 questions of the bank ($session)',
+    async ({ value, session }) => {
+      const nothingDue = (day: number) => ({ box: 3, due: day + 1 }) as const;
+      const { platform } = practisedPlatform(session === 'anyway' ? nothingDue : undefined, {
+        next: () => value,
+      });
+      await openPractice(platform);
+      if (session === 'anyway') press('Practise anyway');
+      const shown = Array.from({ length: 10 }, () => answerShownCard(true));
+      expect(new Set(shown).size).toBe(10);
+      expect(shownHeading()).toBe('You knew 10 of 10');
+    },
+  );
 
   it('keeps the answers given when it is left in the middle of a session', async () => {
     const { platform, today, stored } = practisedPlatform();

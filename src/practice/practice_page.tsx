@@ -1,6 +1,7 @@
 // Practice: up to ten questions that are due, each answered from memory and scheduled again by
-// the answer; when none is due, the day of the next review. A native ad sits at the foot.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// the answer; when none is due, the day of the next review. The card and a native ad under it
+// scroll; the actions stand in a bar of their own at the foot, where the ad can never be.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -21,6 +22,7 @@ import {
 import { useStudyStore } from '../study/study_context';
 import type { StudyStore } from '../study/study_store';
 import { AnswerText } from '../ui/answer_text';
+import { useSettlePages } from '../ui/dialog_host';
 import { BackAction, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 import { focusOn, type FocusTarget } from '../ui/route_card';
@@ -60,17 +62,26 @@ export function PracticePage() {
   useEffect(() => _loadAd(), [_loadAd]);
 
   const [step, setStep] = useState<Step>({ kind: 'loading' });
+  // Each step puts other controls under the finger: the second tap of a double tap finds none.
+  const settlePages = useSettlePages();
+  const show = useCallback(
+    (next: Step) => {
+      settlePages();
+      setStep(next);
+    },
+    [settlePages],
+  );
   useEffect(() => {
     let shown = true;
     const begin = () => {
-      if (shown) setStep(firstStep(store, random));
+      if (shown) show(firstStep(store, random));
     };
     // The store's load ends well whatever the preferences do; a session starts either way.
     store.load().then(begin, begin);
     return () => {
       shown = false;
     };
-  }, [store, random]);
+  }, [store, random, show]);
 
   // Each new step starts at the top, with focus (TalkBack's too) on its heading: the control that
   // was pressed is gone. The route stack focuses the heading on the first push only.
@@ -90,81 +101,88 @@ export function PracticePage() {
     if (headingNode.current !== null) focusOn(headingNode.current);
   }, [step]);
 
+  // Home comes under the finger as well.
   const goBack = useCallback(() => {
+    settlePages();
     navigation.goBack();
-  }, [navigation]);
+  }, [navigation, settlePages]);
 
   const practiseAnyway = () =>
-    setStep({ kind: 'session', session: startSession(allPositions(), random), revealed: false });
+    show({ kind: 'session', session: startSession(allPositions(), random), revealed: false });
 
-  const body = () => {
+  const titled = (title: string, more?: ReactNode) => (
+    <>
+      <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+        {title}
+      </Text>
+      {more}
+    </>
+  );
+
+  /** What the step shows above the ad, and the actions of the bar at the foot. */
+  const parts = (): { card: ReactNode; actions: ReactNode } => {
     switch (step.kind) {
       case 'loading':
-        return null;
+        return { card: null, actions: null };
       case 'nothingDue': {
         const nextReview = `Next review: ${describeDay(step.nextReview, step.today)}`;
-        return (
-          <>
-            <Text ref={heading} accessibilityRole="header" style={styles.heading}>
-              Nothing is due for review
-            </Text>
-            <Text style={styles.text}>{nextReview}</Text>
-            <RaisedButton label="Practise anyway" onPress={practiseAnyway} />
-          </>
-        );
+        return {
+          card: titled('Nothing is due for review', <Text style={styles.text}>{nextReview}</Text>),
+          actions: <RaisedButton label="Practise anyway" onPress={practiseAnyway} />,
+        };
       }
       case 'session': {
         const { session, revealed } = step;
         const position = session.queue.at(0);
         if (position === undefined) {
           const { knew, of } = sessionScore(session);
-          return (
-            <>
-              <Text ref={heading} accessibilityRole="header" style={styles.heading}>
-                {`You knew ${knew} of ${of}`}
-              </Text>
-              <RaisedButton label="Back to Home" onPress={goBack} />
-            </>
-          );
+          return {
+            card: titled(`You knew ${knew} of ${of}`),
+            actions: <RaisedButton label="Back to Home" onPress={goBack} />,
+          };
         }
         const question = questions()[position - 1];
         const answer = (knew: boolean) => {
           // At once: whatever happens to the page next, this answer is kept.
           store.recordAnswer(position, knew);
-          setStep({ kind: 'session', session: answerCard(session, knew), revealed: false });
+          show({ kind: 'session', session: answerCard(session, knew), revealed: false });
         };
-        return (
-          <>
-            <Text ref={heading} accessibilityRole="header" style={styles.heading}>
-              {question.question}
-            </Text>
-            {revealed ? (
-              <>
-                <AnswerText answer={question.answer} />
-                <View style={styles.answers}>
-                  <ReviewAgainButton onPress={() => answer(false)} />
-                  <RaisedButton label="I knew it" onPress={() => answer(true)} />
-                </View>
-              </>
-            ) : (
+        if (!revealed) {
+          return {
+            card: titled(question.question),
+            actions: (
               <RaisedButton
                 label="Show answer"
-                onPress={() => setStep({ kind: 'session', session, revealed: true })}
+                onPress={() => show({ kind: 'session', session, revealed: true })}
               />
-            )}
-          </>
-        );
+            ),
+          };
+        }
+        return {
+          card: titled(question.question, <AnswerText answer={question.answer} />),
+          actions: (
+            <>
+              <ReviewAgainButton onPress={() => answer(false)} />
+              <RaisedButton label="I knew it" onPress={() => answer(true)} />
+            </>
+          ),
+        };
       }
     }
   };
+  const { card, actions } = parts();
 
   return (
     <View style={styles.page}>
       <PageHeader title="Practice" centered={false} leading={<BackAction onPress={goBack} />} />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.body}>
-        {body()}
+        {card}
         <AdArea slot={slot} />
       </ScrollView>
+      {/* Outside the scroll: the ad, last in it, never comes under an action. */}
+      <View style={styles.actions} testID="practice-actions">
+        {actions}
+      </View>
     </View>
   );
 }
@@ -193,7 +211,16 @@ const styles = StyleSheet.create({
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   heading: { fontSize: 20, fontWeight: '700' },
   text: { fontSize: 16 },
-  answers: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP / 2 },
+  // The bar's actions side by side, wrapping where the text is large or the screen narrow.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP / 2,
+    padding: GAP,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: appTheme.colors.disabled,
+    backgroundColor: appTheme.colors.background,
+  },
   contrastOutline: { borderColor: LIGHT_GREEN_DARK },
   // A touch area at least 48 high, as the raised buttons have.
   touchArea: { minHeight: 48 },

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { DialogRequest } from '../platform/dialogs';
 import { createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
-import { DIALOG_SETTLE_MS, type CoverProps } from './dialog_host';
+import { DIALOG_SETTLE_MS, useSettlePages, type CoverProps } from './dialog_host';
 
 const askTea = (run = jest.fn()): DialogRequest<string> => ({
   title: 'Tea',
@@ -25,9 +27,12 @@ function coverControl() {
   return { Cover, setCovered: (covered: boolean) => act(() => report(covered)) };
 }
 
-function renderHost(cover?: ReturnType<typeof coverControl>) {
+function renderHost(
+  cover?: ReturnType<typeof coverControl>,
+  page: ReactElement = <Text>the page</Text>,
+) {
   const platform = createFakePlatform();
-  renderWithPlatform(<Text>the page</Text>, platform, { cover: cover?.Cover });
+  renderWithPlatform(page, platform, { cover: cover?.Cover });
   const show = (request: DialogRequest<string> = askTea()) => {
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
@@ -253,5 +258,79 @@ describe('a required dialog', () => {
     press('Milk');
     await expect(answer).resolves.toBe('milk');
     expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+});
+
+describe('the pages, once what stood over them has gone or they have changed', () => {
+  /** A page with a control to press, that can ask to settle from a change of its own. */
+  function pageWithButton() {
+    const presses = jest.fn();
+    let settlePages = () => {};
+    function Page() {
+      settlePages = useSettlePages();
+      return <Button onPress={presses}>Go</Button>;
+    }
+    return { page: <Page />, presses, settleFromChange: () => act(() => settlePages()) };
+  }
+
+  it('take presses at once when nothing has come or gone', () => {
+    const { page, presses } = pageWithButton();
+    renderHost(undefined, page);
+    press('Go');
+    expect(presses).toHaveBeenCalledTimes(1);
+  });
+
+  interface Changes {
+    show: ReturnType<typeof renderHost>['show'];
+    cover: ReturnType<typeof coverControl>;
+    settleFromChange: () => void;
+  }
+  const answered = (close: () => void) => (changes: Changes) => {
+    void changes.show();
+    settle();
+    close();
+  };
+  it.each<[string, (changes: Changes) => void]>([
+    ['an answered dialog', answered(() => press('Milk'))],
+    ['a dialog closed by a tap outside', answered(tapOutside)],
+    ['a dialog closed by the back action', answered(pressBack)],
+    [
+      'a full-screen ad',
+      ({ cover }) => {
+        cover.setCovered(true);
+        cover.setCovered(false);
+      },
+    ],
+    ['a change of the page', ({ settleFromChange }) => settleFromChange()],
+  ])('take no press for the settle time after %s, and read as before', (_after, change) => {
+    const cover = coverControl();
+    const { page, presses, settleFromChange } = pageWithButton();
+    const { show } = renderHost(cover, page);
+
+    change({ show, cover, settleFromChange });
+    press('Go');
+    act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS - 1));
+    press('Go');
+    // Out of the pointer's reach only: still in the accessibility tree.
+    expect(screen.getByRole('button', { name: 'Go' })).toBeOnTheScreen();
+    expect(presses).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    press('Go');
+    expect(presses).toHaveBeenCalledTimes(1);
+  });
+
+  it('wait the whole settle time from the latest change', () => {
+    const { page, presses, settleFromChange } = pageWithButton();
+    renderHost(undefined, page);
+    settleFromChange();
+    act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS - 100));
+    settleFromChange();
+    act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS - 1));
+    press('Go');
+    expect(presses).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    press('Go');
+    expect(presses).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,10 @@
 // The one host of what stands over the pages: the app's modal dialogs, one at a time, and above
-// them the cover where an ads SDK draws its full-screen ads. Back, Escape and focus are handled
-// here, for every dialog alike.
+// them the cover where an ads SDK draws its full-screen ads. Back, Escape, focus and the settle
+// after a change are handled here, for every dialog and page alike.
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useRef,
@@ -20,13 +22,28 @@ import type { ShownDialog } from '../platform/dialogs';
 import { usePlatform } from '../platform/platform_context';
 import { useEscapeKey } from './escape_key';
 import { coveredLayerProps, useFocusFirstAction, useReturnFocus } from './layer_input';
+import { PressShield } from './press_shield';
 import { LIGHT_GREEN_DARK } from './theme';
 
 /**
- * How long a dialog takes no press once it is on top: the second tap of a double tap that
- * opened it, or that closed the dialog before it, lands in this time.
+ * How long a dialog takes no press once it is on top, and the pages once a dialog or a full-screen
+ * ad has gone from over them or a page has changed under the finger: the second tap of a double
+ * tap lands in this time.
  */
 export const DIALOG_SETTLE_MS = 300;
+
+/** Holds the pages' presses for the settle time, from now. */
+const SettlePagesContext = createContext<(() => void) | null>(null);
+
+/**
+ * For a page whose controls change under the finger (a new card, a button in another's place):
+ * call the function it gives with each change, and the pages take no press for the settle time.
+ */
+export function useSettlePages(): () => void {
+  const settlePages = useContext(SettlePagesContext);
+  if (settlePages === null) throw new Error('useSettlePages outside DialogHost');
+  return settlePages;
+}
 
 export interface CoverProps {
   /** Tells whether something covers the whole screen now. */
@@ -59,11 +76,25 @@ export function DialogHost({
   useReturnFocus(pages, pagesCovered);
   useEscapeKey(dialog === null || cover.covered ? undefined : dialog.dismiss);
 
+  // `pagesRound` counts what the pages settle from: each time nothing covers them any more, and
+  // each change a page asks to settle from. Held from the render that uncovers them, not a frame
+  // later.
+  const [pagesRound, setPagesRound] = useState(0);
+  const settlePages = useCallback(() => setPagesRound((round) => round + 1), []);
+  const [wasCovered, setWasCovered] = useState(pagesCovered);
+  if (wasCovered !== pagesCovered) {
+    setWasCovered(pagesCovered);
+    if (!pagesCovered) setPagesRound((round) => round + 1);
+  }
+  const pagesSettled = useSettled(!pagesCovered, pagesRound, true);
+  const pagesHeld = !pagesCovered && !pagesSettled;
+
   return (
     <View style={styles.fill}>
-      <Layer ref={pages} covered={pagesCovered} style={styles.fill}>
-        {children}
+      <Layer ref={pages} covered={pagesCovered} held={pagesHeld} style={styles.fill}>
+        <SettlePagesContext.Provider value={settlePages}>{children}</SettlePagesContext.Provider>
       </Layer>
+      <PressShield shown={pagesHeld} />
       {dialog === null ? null : (
         <Layer covered={cover.covered} style={StyleSheet.absoluteFill}>
           <AlertDialog key={dialog.id} dialog={dialog} onTop={!cover.covered} round={cover.round} />
@@ -83,14 +114,20 @@ export function useDialogScope(): void {
   useEffect(() => dialogs.openScope(), [dialogs]);
 }
 
+/**
+ * A covered layer is out of reach and of the accessibility tree; a `held` one only out of the
+ * pointer's reach: its focus and what a screen reader reads stay where they are.
+ */
 function Layer({
   ref,
   covered,
+  held = false,
   style,
   children,
 }: {
   ref?: Ref<ViewRef>;
   covered: boolean;
+  held?: boolean;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -98,7 +135,7 @@ function Layer({
     <View
       ref={ref}
       style={style}
-      pointerEvents={covered ? 'none' : 'box-none'}
+      pointerEvents={covered || held ? 'none' : 'box-none'}
       aria-hidden={covered}
       {...coveredLayerProps(covered)}
     >
@@ -107,9 +144,12 @@ function Layer({
   );
 }
 
-/** True once the dialog has been on top for the settle time, in this `round` of the cover. */
-function useSettled(onTop: boolean, round: number): boolean {
-  const [settledRound, setSettledRound] = useState<number | null>(null);
+/**
+ * True once a layer has been on top for the settle time in this `round`; `settledAtFirst`: the
+ * first round needs no wait.
+ */
+function useSettled(onTop: boolean, round: number, settledAtFirst = false): boolean {
+  const [settledRound, setSettledRound] = useState<number | null>(settledAtFirst ? round : null);
   useEffect(() => {
     if (!onTop) return;
     const timer = setTimeout(() => setSettledRound(round), DIALOG_SETTLE_MS);

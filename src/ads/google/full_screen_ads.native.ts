@@ -7,7 +7,6 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { FullScreenAd, FullScreenContentCallback, FullScreenLoadCallback } from '../types';
-import type { ForegroundReports } from './foreground_reports';
 import { sdkAdError } from './sdk_error';
 
 export interface FullScreenLoad {
@@ -16,13 +15,17 @@ export interface FullScreenLoad {
   /** Creates react-native-google-mobile-ads' ad; it may throw on arguments it rejects. */
   readonly create: () => SdkInterstitialAd | SdkAppOpenAd;
   readonly callback: FullScreenLoadCallback<FullScreenAd>;
-  readonly foreground: ForegroundReports;
+  /**
+   * Called just before the ad is shown; the end it returns is called once that show has ended:
+   * the ad closed, failed to show or was released.
+   */
+  readonly beginShow: () => () => void;
 }
 
 /** Reports a failure of a call after the call has returned, as every report arrives. */
 const afterwards = (report: () => void) => void Promise.resolve().then(report);
 
-export function loadFullScreenAd({ name, create, callback, foreground }: FullScreenLoad): void {
+export function loadFullScreenAd({ name, create, callback, beginShow }: FullScreenLoad): void {
   let sdkAd: SdkInterstitialAd | SdkAppOpenAd;
   try {
     sdkAd = create();
@@ -63,7 +66,7 @@ export function loadFullScreenAd({ name, create, callback, foreground }: FullScr
     },
     show: () => {
       if (released) return;
-      endShow ??= foreground.fullScreenShow();
+      endShow ??= beginShow();
       let shown: Promise<void>;
       try {
         shown = sdkAd.show();

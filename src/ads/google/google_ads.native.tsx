@@ -9,10 +9,8 @@ import { createBannerAds } from './banner_ads';
 import { googleConsent } from './consent';
 import { createForegroundReports } from './foreground_reports';
 import { loadFullScreenAd } from './full_screen_ads';
+import { createFullScreenCover } from './full_screen_cover';
 import { createNativeAds } from './native_ads';
-
-// The Google Mobile Ads SDK draws its full-screen ads in activities of its own.
-const NoFullScreenHost = () => null;
 
 export interface GoogleAdsOptions {
   readonly appState: AppStateReports;
@@ -34,6 +32,13 @@ export function createGoogleAds({ appState, testDeviceIds, log }: GoogleAdsOptio
   }
   const nameAd = createAdNamer();
   const foreground = createForegroundReports(appState);
+  const cover = createFullScreenCover();
+  // A show leaves the app and covers it until it ends: neither is the user's leaving or coming
+  // back, and the pages take no input meanwhile.
+  const beginShow = () => {
+    const ends = [foreground.fullScreenShow(), cover.begin()];
+    return () => ends.forEach((end) => end());
+  };
   const banners = createBannerAds(nameAd);
   const natives = createNativeAds(nameAd);
   return {
@@ -47,7 +52,7 @@ export function createGoogleAds({ appState, testDeviceIds, log }: GoogleAdsOptio
         name: nameAd('InterstitialAd', adUnitId),
         create: () => InterstitialAd.createForAdRequest(adUnitId, request),
         callback,
-        foreground,
+        beginShow,
       }),
     // react-native-google-mobile-ads takes no orientation: the SDK follows the screen's.
     loadAppOpenAd: (adUnitId, request, _orientation, callback) =>
@@ -55,10 +60,10 @@ export function createGoogleAds({ appState, testDeviceIds, log }: GoogleAdsOptio
         name: nameAd('AppOpenAd', adUnitId),
         create: () => AppOpenAd.createForAdRequest(adUnitId, request),
         callback,
-        foreground,
+        beginShow,
       }),
     startAppStateReports: foreground.start,
     onAppStateChange: foreground.subscribe,
-    FullScreenAdHost: NoFullScreenHost,
+    FullScreenAdHost: cover.FullScreenAdHost,
   };
 }

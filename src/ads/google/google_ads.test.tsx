@@ -158,6 +158,40 @@ describe('the Google adapter’s full-screen ads', () => {
     expect(sdkAd.listeners.size).toBe(0);
   });
 
+  // The overlay host keeps the pages from input until then, and lets them settle after.
+  it.each<[string, (sdkAd: SdkFullScreenAd, ad: FullScreenAd) => void]>([
+    [
+      'closes',
+      (sdkAd) => {
+        sdkAd.emit(AdEventType.OPENED);
+        sdkAd.emit(AdEventType.CLOSED);
+      },
+    ],
+    [
+      'fails to show',
+      (sdkAd) =>
+        sdkAd.emit(AdEventType.ERROR, sdkError('internal-error', 'Activity gone.', 'show')),
+    ],
+    ['is released', (_sdkAd, ad) => ad.dispose()],
+  ])('covers the app from show() until the ad %s', async (_case, end) => {
+    const { ads } = setUp();
+    const covers: boolean[] = [];
+    const onCoverChange = (covered: boolean) => {
+      covers.push(covered);
+    };
+    render(<ads.FullScreenAdHost onCoverChange={onCoverChange} />);
+    const { sdkAd, ready } = loadAppOpen(ads);
+    const ad = ready();
+    expect(covers).toEqual([false]);
+
+    act(() => ad.show());
+    expect(covers).toEqual([false, true]);
+    await settle();
+    expect(covers).toEqual([false, true]);
+    act(() => end(sdkAd, ad));
+    expect(covers).toEqual([false, true, false]);
+  });
+
   it('asks for interstitials with their own class', () => {
     const { ads } = setUp();
     ads.loadInterstitialAd(UNIT, {}, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });

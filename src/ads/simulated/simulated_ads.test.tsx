@@ -280,11 +280,12 @@ describe('views of the simulated SDK', () => {
     });
   });
 
-  it('reports a tap on the call to action as a click, afterwards', () => {
+  it('counts a tap on the call to action as a click, and reports it afterwards', () => {
     const { ads, ad, events } = loadedNative();
     render(<ads.NativeAdView ad={ad} width={320} height={333} />);
     fireEvent.press(screen.getByRole('button', { name: 'Install' }));
     expect(events).toEqual([`loaded ${ad}`]);
+    expect(ads.clickCount()).toBe(1);
     jest.advanceTimersByTime(0);
     expect(events).toEqual([`loaded ${ad}`, `clicked ${ad}`]);
   });

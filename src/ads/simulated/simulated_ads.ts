@@ -44,6 +44,8 @@ export interface SimulatedAds extends AdsClient {
   readonly stage: FullScreenStage;
   /** Reports on their way: at none, the SDK says nothing more until the app asks again. */
   pendingReportCount(): number;
+  /** Taps on an ad's call to action so far: what an ads SDK counts as clicks. */
+  clickCount(): number;
   /** Whether the consent form is open. */
   consentFormOpen(): boolean;
 }
@@ -77,6 +79,7 @@ export function createSimulatedAds({
   const live = new Set<AdLife>();
   const requests: SimulatedRequest[] = [];
   let pendingReports = 0;
+  let clicks = 0;
   const afterDelay = (report: () => void, delayMs: number) => {
     pendingReports += 1;
     setTimeout(() => {
@@ -238,6 +241,7 @@ export function createSimulatedAds({
     stage,
     liveAdCount: () => live.size,
     pendingReportCount: () => pendingReports,
+    clickCount: () => clicks,
     consent: consent.service,
     consentFormOpen: consent.formOpen,
     createBannerAd: ({ adUnitId, size, listener }) => {
@@ -267,7 +271,10 @@ export function createSimulatedAds({
           failed: (error) => listener.onAdFailedToLoad?.(nativeAd, error),
         }),
       };
-      const click = () => life.later(() => listener.onAdClicked?.(nativeAd), 0);
+      const click = () => {
+        clicks += 1;
+        life.later(() => listener.onAdClicked?.(nativeAd), 0);
+      };
       natives.set(nativeAd, { life, templateStyle, click });
       live.add(life);
       return nativeAd;

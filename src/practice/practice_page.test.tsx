@@ -5,12 +5,7 @@ import { HomeScreen } from '../bottom_bar/home';
 import { questions } from '../data';
 import { dayAt } from '../study/days';
 import { STUDY_RECORD_KEY } from '../study/study_store';
-import {
-  decodeRecord,
-  EMPTY_RECORD,
-  encodeRecord,
-  type PracticeEntry,
-} from '../study/study_record';
+import { EMPTY_RECORD, encodeRecord, type PracticeEntry, readRecord } from '../study/study_record';
 import {
   createFakeClock,
   createFakePlatform,
@@ -44,7 +39,7 @@ function practisedPlatform(practice?: (today: number) => PracticeEntry) {
   }
   const preferences = createMemoryPreferences(initial);
   const platform = createFakePlatform({}, { clock, preferences });
-  const stored = () => decodeRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), BANK);
+  const stored = () => readRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), BANK).record;
   return { platform, today, stored };
 }
 

@@ -362,6 +362,23 @@ describe('the study record in two tabs', () => {
     expect([...a.log.lines, ...b.log.lines]).toEqual([]);
   });
 
+  it('keeps aside a text another tab stored before writing over it, heard of or not', async () => {
+    const memory = createMemoryPreferences();
+    const { store, log } = openStore(memory);
+    await store.load();
+    const damaged = recordWith(',"7":{"box":6,"due":"2026-12-22"}');
+    await (await memory.openTab().getInstance()).setString(STUDY_RECORD_KEY, damaged);
+    // This change reads the text before the storage event tells of it.
+    store.setSaved(9, true);
+    await settle();
+
+    expect(memory.stored.get(BACKUP)).toBe(damaged);
+    expect(storedRecord(memory.stored)).toEqual({ version: 1, ...GOOD_ENTRIES, saved: [3, 9] });
+    expect(log.lines).toEqual([
+      `Study record read but for 1 out-of-form entry: the stored text kept under ${BACKUP}`,
+    ]);
+  });
+
   it('follows another tab’s record of a newer version, and writes nothing over it', async () => {
     const memory = createMemoryPreferences();
     const { store, log } = openStore(memory);

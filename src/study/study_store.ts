@@ -145,7 +145,7 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
   };
 
   let failing = false;
-  const writePending = async (store: PreferencesStore) => {
+  const writePending = async (store: PreferencesStore, retry = true): Promise<void> => {
     const key = home;
     const count = pending.length;
     if (key === null || count === 0) return;
@@ -169,9 +169,10 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
     }
     failing = false;
     if (written === undefined) {
+      // Read again, then one more try where the new read allows; a later change tries again.
       await settle(store);
       show();
-      flush();
+      if (retry) await writePending(store, false);
       return;
     }
     stored = read(written).record;

@@ -1,26 +1,8 @@
 // Saved questions and read marks in the browser build: kept in the browser's storage across a reload.
-import type { Page } from 'playwright-core';
-
 import { browserSession, describeInBrowser, descriptionOf, waitForMainScreen } from './support/app';
+import { backToHome, button, NO_INTERSTITIAL, savedSwitch, tileNames } from './support/study';
 
 const TWEEN = 'What is Tween Animation?';
-
-/** A tile or a control, by the exact name a screen reader announces. */
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true });
-const savedSwitch = (page: Page) => page.getByRole('switch', { name: 'Saved', exact: true });
-const tileNames = (page: Page) =>
-  page
-    .getByRole('button', { name: /^\d+- / })
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
-
-// No interstitial on the way back to Home: these flows are about the study record.
-const NO_INTERSTITIAL = { query: '?ads=interstitial:fail' };
-
-async function backToHome(page: Page): Promise<void> {
-  await button(page, 'Back').click();
-  await button(page, 'Back').waitFor({ state: 'detached' });
-}
 
 describeInBrowser('saved questions and read marks in the browser', () => {
   const session = browserSession();

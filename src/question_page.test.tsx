@@ -11,7 +11,7 @@ import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
 import { questions } from './data';
 import { settings } from './settings';
-import { decodeRecord, EMPTY_RECORD, encodeRecord } from './study/study_record';
+import { EMPTY_RECORD, encodeRecord, readRecord } from './study/study_record';
 import { STUDY_RECORD_KEY } from './study/study_store';
 import {
   createFakePlatform,
@@ -200,7 +200,7 @@ describe('bookmarking a question', () => {
     });
     openPage(createFakePlatform({}, { preferences }));
     await act(async () => {});
-    const stored = () => decodeRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), 72);
+    const stored = () => readRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), 72).record;
     return { stored };
   }
   // react-native-paper keeps the icon it changed from, faded out, before the one it shows.

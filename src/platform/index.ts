@@ -11,6 +11,7 @@ import { expoHaptics } from './adapters/haptics';
 import { runtimeLinks } from './adapters/links';
 import { createAsyncStoragePreferences } from './adapters/preferences';
 import { createShareSheet } from './adapters/share';
+import { storageChanges } from './adapters/storage_changes';
 import { taskSettings } from './adapters/task_settings';
 import { createDialogs } from './dialogs';
 import { createConsoleLog } from './log';
@@ -31,7 +32,7 @@ export function createDefaultPlatform(): Platform {
     escapeKey,
     taskSettings,
     links: runtimeLinks,
-    preferences: createAsyncStoragePreferences(),
+    preferences: createAsyncStoragePreferences(storageChanges),
     clock: { now: () => Date.now() },
     random: { next: () => Math.random() },
     share: createShareSheet(dialogs),

@@ -98,11 +98,28 @@ export interface PreferencesStore {
   getString(key: string): string | undefined;
   /** As `setBool`, for a text. */
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Stores what `change` makes of the text stored now, read afresh rather than from the copy (another
+   * tab may have stored one since), or leaves it where `change` answers undefined. Resolves with the
+   * text it stored; the copy then holds that, or on a failed write the text read.
+   */
+  update(
+    key: string,
+    change: (stored: string | undefined) => string | undefined,
+  ): Promise<string | undefined>;
+  /** Calls `listener` with each key another writer sets or removes, once the copy holds the change. */
+  watch(listener: (key: string) => void): () => void;
 }
 
 export interface Preferences {
   /** The first call loads every stored value; later calls get the same copy. */
   getInstance(): Promise<PreferencesStore>;
+}
+
+/** What other writers store: other tabs of the app in the browser; on Android there are none. */
+export interface StorageChanges {
+  /** `key` is the storage's own key, or null when all of it was cleared; `value` null: removed. */
+  subscribe(listener: (key: string | null, value: string | null) => void): () => void;
 }
 
 /** The time of day, read where the app needs a date. */

@@ -6,12 +6,7 @@ import { questions } from '../data';
 import type { RandomSource } from '../platform/types';
 import { dayAt } from '../study/days';
 import { STUDY_RECORD_KEY } from '../study/study_store';
-import {
-  decodeRecord,
-  EMPTY_RECORD,
-  encodeRecord,
-  type PracticeEntry,
-} from '../study/study_record';
+import { EMPTY_RECORD, encodeRecord, type PracticeEntry, readRecord } from '../study/study_record';
 import {
   createFakeClock,
   createFakePlatform,
@@ -49,7 +44,7 @@ function practisedPlatform(practice?: (today: number) => PracticeEntry, random?:
   }
   const preferences = createMemoryPreferences(initial);
   const platform = createFakePlatform({}, { clock, preferences, ...(random && { random }) });
-  const stored = () => decodeRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), BANK);
+  const stored = () => readRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), BANK).record;
   return { platform, today, stored };
 }
 

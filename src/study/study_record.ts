@@ -18,7 +18,7 @@ export interface StudyRecord {
 
 export const EMPTY_RECORD: StudyRecord = { saved: new Set(), read: new Set(), practice: new Map() };
 
-/** The stored form's version; a record of a later version is not read. */
+/** The stored form's version; a record of a later version is read as far as this build knows it. */
 export const RECORD_VERSION = 1;
 
 interface StoredRecord {
@@ -43,41 +43,100 @@ export function encodeRecord(record: StudyRecord): string {
   return JSON.stringify(stored);
 }
 
-/** Why a stored record was not read. */
-export class UnreadableRecord extends Error {}
+/** What a stored text holds, and what of it this build cannot keep. */
+export interface ReadRecord {
+  readonly record: StudyRecord;
+  /** Why none of the text is a record ("not JSON"), or null. */
+  readonly unreadable: string | null;
+  /**
+   * Entries left out as out of form: places and practice entries that are no place in the bank or
+   * no schedule, fields of no known kind, a version that is no version.
+   */
+  readonly dropped: number;
+  /** The version of a record newer than this build's, or null. */
+  readonly newerVersion: number | null;
+}
+
+/** True when writing the record back keeps all the text held. */
+export function isWhole(read: ReadRecord): boolean {
+  return read.unreadable === null && read.dropped === 0 && read.newerVersion === null;
+}
+
+const RECORD_FIELDS = ['version', 'saved', 'read', 'practice'];
+const ENTRY_FIELDS = ['box', 'due'];
 
 /**
- * The record a stored text holds, for a bank of `size` questions. Places outside the bank are
- * left out (the bank may have shrunk); anything else out of form makes the whole record unreadable.
+ * Reads a stored text entry by entry, for a bank of `size` questions: an entry out of form is
+ * left out and counted, the rest kept. A newer version's record is read as far as its fields are
+ * this version's.
  */
-export function decodeRecord(text: string, size: number): StudyRecord {
+export function readRecord(text: string, size: number): ReadRecord {
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
-    throw new UnreadableRecord('not JSON');
+    return unreadable('not JSON');
   }
-  if (!isObject(data)) throw new UnreadableRecord('not an object');
-  if (data.version !== RECORD_VERSION) {
-    throw new UnreadableRecord(`version ${JSON.stringify(data.version)}`);
+  if (!isObject(data)) return unreadable('not an object');
+  let dropped = 0;
+  const { version } = data;
+  const newerVersion =
+    typeof version === 'number' && Number.isInteger(version) && version > RECORD_VERSION
+      ? version
+      : null;
+  // A newer version's own fields are its business: this build never writes over its record.
+  if (newerVersion === null) {
+    if (version !== RECORD_VERSION) dropped += 1;
+    dropped += unknownFields(data, RECORD_FIELDS);
   }
-  const inBank = (position: number) => position >= 1 && position <= size;
-  const places = (value: unknown, name: string) => {
-    if (!Array.isArray(value) || !value.every(Number.isInteger)) {
-      throw new UnreadableRecord(`${name} is not a list of places`);
+  const place = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= size
+      ? value
+      : null;
+  const places = (value: unknown) => {
+    const kept = new Set<number>();
+    if (value === undefined) return kept;
+    if (!Array.isArray(value)) {
+      dropped += 1;
+      return kept;
     }
-    return new Set((value as number[]).filter(inBank));
+    for (const item of value) {
+      const position = place(item);
+      if (position === null) dropped += 1;
+      else kept.add(position);
+    }
+    return kept;
   };
-  if (!isObject(data.practice)) throw new UnreadableRecord('practice is not an object');
   const practice = new Map<number, PracticeEntry>();
-  for (const [key, value] of Object.entries(data.practice)) {
-    const entry = practiceEntry(value);
-    if (entry === null || !/^[1-9]\d*$/.test(key)) {
-      throw new UnreadableRecord(`practice entry ${key} is out of form`);
+  if (isObject(data.practice)) {
+    // Keys such as "__proto__" are own keys of a parsed object, and fail the test like any other.
+    for (const [key, value] of Object.entries(data.practice)) {
+      const position = /^[1-9]\d*$/.test(key) ? place(Number(key)) : null;
+      const entry = practiceEntry(value);
+      if (position === null || entry === null) {
+        dropped += 1;
+      } else {
+        practice.set(position, entry);
+        dropped += unknownFields(value as Record<string, unknown>, ENTRY_FIELDS);
+      }
     }
-    if (inBank(Number(key))) practice.set(Number(key), entry);
+  } else if (data.practice !== undefined) {
+    dropped += 1;
   }
-  return { saved: places(data.saved, 'saved'), read: places(data.read, 'read'), practice };
+  return {
+    record: { saved: places(data.saved), read: places(data.read), practice },
+    unreadable: null,
+    dropped,
+    newerVersion,
+  };
+}
+
+function unreadable(reason: string): ReadRecord {
+  return { record: EMPTY_RECORD, unreadable: reason, dropped: 0, newerVersion: null };
+}
+
+function unknownFields(object: Record<string, unknown>, known: readonly string[]): number {
+  return Object.keys(object).filter((key) => !known.includes(key)).length;
 }
 
 function practiceEntry(value: unknown): PracticeEntry | null {

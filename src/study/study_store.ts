@@ -1,13 +1,18 @@
-// The study record in memory and in the preferences store: loaded once at start, changed at once in
-// memory, written in the background. A stored record that cannot be read is kept aside, never lost.
+// The study record in memory and in the preferences store. A change shows at once; then it is
+// merged into the record as stored now (read, change, write), so that what another tab stored in
+// the meantime stays, and another tab's writes reach this one as they come. A stored text this
+// build cannot read in full is never written over before a copy of it is safe, and one of a newer
+// version never.
 import { describeError } from '../platform/log';
 import type { Clock, Log, Preferences, PreferencesStore } from '../platform/types';
 import { type Day, dayAt } from './days';
 import { afterAnswer } from './leitner';
 import {
-  decodeRecord,
   EMPTY_RECORD,
   encodeRecord,
+  isWhole,
+  type ReadRecord,
+  readRecord,
   type StudyRecord,
   withPractice,
   withRead,
@@ -15,7 +20,17 @@ import {
 } from './study_record';
 
 export const STUDY_RECORD_KEY = 'studyRecord';
-export const STUDY_BACKUP_KEY = 'studyRecord.backup';
+/**
+ * Where the record is kept: it moves on to the next key when the text under the one before cannot
+ * be read in full nor copied, and a load reads the last one present.
+ */
+export const STUDY_RECORD_KEYS = [STUDY_RECORD_KEY, 'studyRecord.2', 'studyRecord.3'] as const;
+/** Copies of stored texts not read in full: each key is written once, never over. */
+export const STUDY_BACKUP_KEYS = [
+  'studyRecord.backup',
+  'studyRecord.backup.2',
+  'studyRecord.backup.3',
+] as const;
 
 export interface StudyStore {
   record(): StudyRecord;
@@ -32,55 +47,158 @@ export interface StudyStore {
 
 type Services = { readonly preferences: Preferences; readonly log: Log; readonly clock: Clock };
 
+type Update = (record: StudyRecord) => StudyRecord;
+
+const isRecordKey = (key: string) => (STUDY_RECORD_KEYS as readonly string[]).includes(key);
+
 /** The store for a bank of `size` questions. */
 export function createStudyStore({ preferences, log, clock }: Services, size: number): StudyStore {
+  // The stored record as last read or written, and the changes not yet stored over it; what
+  // screens show is the one with the other applied.
+  let stored = EMPTY_RECORD;
+  const pending: Update[] = [];
   let record = EMPTY_RECORD;
-  // Changes made before the stored record is in: they apply over it once it is.
-  let early: ((record: StudyRecord) => StudyRecord)[] | null = [];
-  // Where the record is written; null until loaded, and for the run when nothing may be written.
   let target: PreferencesStore | null = null;
+  // The key changes are stored under; null while they stay in memory.
+  let home: string | null = null;
   let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
 
-  let writing = false;
-  let again = false;
-  let failing = false;
-  const write = () => {
-    if (target === null) return;
-    if (writing) {
-      again = true;
-      return;
-    }
-    writing = true;
-    target
-      .setString(STUDY_RECORD_KEY, encodeRecord(record))
-      .then(
-        () => {
-          failing = false;
-        },
-        (error: unknown) => {
-          // Once per run of failures: each later change tries again, quietly.
-          if (!failing)
-            log.print(`Study record not stored, kept for the next change: ${describeError(error)}`);
-          failing = true;
-        },
-      )
-      .finally(() => {
-        writing = false;
-        if (again) {
-          again = false;
-          write();
-        }
-      });
+  const said = new Set<string>();
+  const sayOnce = (line: string) => {
+    if (said.has(line)) return;
+    said.add(line);
+    log.print(line);
   };
 
-  const change = (update: (record: StudyRecord) => StudyRecord) => {
-    const next = update(record);
-    if (early !== null) early.push(update);
-    if (next === record) return;
+  const show = () => {
+    const next = pending.reduce((current, update) => update(current), stored);
+    if (encodeRecord(next) === encodeRecord(record)) return;
     record = next;
     listeners.forEach((listener) => listener());
-    write();
+  };
+
+  // One read or write of the store at a time, in the order asked.
+  let work = Promise.resolve();
+  const serially = (job: () => Promise<void>) => (work = work.then(job));
+
+  const read = (text: string) => readRecord(text, size);
+  const keptAside = (store: PreferencesStore, text: string) =>
+    STUDY_BACKUP_KEYS.find((key) => store.getString(key) === text);
+  /** The text may be written over: this build reads all of it, or a copy of it is safe. */
+  const mayOverwrite = (store: PreferencesStore, text: string | undefined) => {
+    if (text === undefined) return true;
+    const held = read(text);
+    return held.newerVersion === null && (isWhole(held) || keptAside(store, text) !== undefined);
+  };
+
+  /** Copies `text` under the first backup key free; answers the key that holds it. */
+  const keepAside = async (store: PreferencesStore, text: string) => {
+    for (const key of STUDY_BACKUP_KEYS) {
+      if (store.getString(key) === undefined) {
+        // Read afresh: another tab may have kept a text of its own there meanwhile.
+        await store.update(key, (current) => (current === undefined ? text : undefined));
+      }
+      if (store.getString(key) === text) return key;
+    }
+    throw new Error('every backup key holds another text');
+  };
+
+  const describeLoss = (held: ReadRecord) => {
+    if (held.unreadable !== null) return `unreadable (${held.unreadable})`;
+    return `read but for ${held.dropped} out-of-form ${held.dropped === 1 ? 'entry' : 'entries'}`;
+  };
+
+  /** Reads the record where it is kept now, and decides where changes go. */
+  const settle = async (store: PreferencesStore) => {
+    const key = STUDY_RECORD_KEYS.filter((at) => store.getString(at) !== undefined).at(-1);
+    const text = key === undefined ? undefined : store.getString(key);
+    if (key === undefined || text === undefined) {
+      stored = EMPTY_RECORD;
+      home = STUDY_RECORD_KEY;
+      return;
+    }
+    const held = read(text);
+    stored = held.record;
+    if (held.newerVersion !== null) {
+      home = null;
+      sayOnce(
+        `Study record of version ${held.newerVersion}, newer than this build's: read as far as known, changes kept in memory for this run`,
+      );
+      return;
+    }
+    home = key;
+    if (isWhole(held)) return;
+    const loss = describeLoss(held);
+    try {
+      const backup = keptAside(store, text) ?? (await keepAside(store, text));
+      sayOnce(`Study record ${loss}: the stored text kept under ${backup}`);
+    } catch (error) {
+      // The text stays where it is, as its own copy; changes go where the next load looks first.
+      const next = STUDY_RECORD_KEYS[STUDY_RECORD_KEYS.indexOf(key) + 1];
+      home = next ?? null;
+      const where = next === undefined ? 'kept in memory for this run' : `stored under ${next}`;
+      sayOnce(
+        `Study record ${loss}: the stored text could not be copied (${describeError(error)}) and stays under ${key}; changes ${where}`,
+      );
+    }
+  };
+
+  let failing = false;
+  const writePending = async (store: PreferencesStore, retry = true): Promise<void> => {
+    const key = home;
+    const count = pending.length;
+    if (key === null || count === 0) return;
+    let written: string | undefined;
+    try {
+      written = await store.update(key, (text) => {
+        // Another tab may have stored a text this build cannot write over since the last read.
+        if (!mayOverwrite(store, text)) return undefined;
+        const base = text === undefined ? stored : read(text).record;
+        return encodeRecord(
+          pending.slice(0, count).reduce((current, update) => update(current), base),
+        );
+      });
+    } catch (error) {
+      // Once per run of failures: each later change tries again, quietly.
+      if (!failing) {
+        log.print(`Study record not stored, kept for the next change: ${describeError(error)}`);
+      }
+      failing = true;
+      return;
+    }
+    failing = false;
+    if (written === undefined) {
+      // Read again, then one more try where the new read allows; a later change tries again.
+      await settle(store);
+      show();
+      if (retry) await writePending(store, false);
+      return;
+    }
+    stored = read(written).record;
+    pending.splice(0, count);
+    show();
+  };
+
+  // A write asked for and not yet begun takes every change made before it begins.
+  let flushAsked = false;
+  const flush = () => {
+    const store = target;
+    if (store === null || flushAsked) return;
+    flushAsked = true;
+    void serially(async () => {
+      flushAsked = false;
+      await writePending(store);
+    });
+  };
+
+  const change = (update: Update) => {
+    const next = update(record);
+    if (next === record) return;
+    pending.push(update);
+    record = next;
+    listeners.forEach((listener) => listener());
+    flush();
   };
 
   const readStored = async () => {
@@ -93,40 +211,19 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
       );
       return;
     }
-    const text = store.getString(STUDY_RECORD_KEY);
-    let stored = EMPTY_RECORD;
-    let writable = true;
-    if (text !== undefined) {
-      try {
-        stored = decodeRecord(text, size);
-      } catch (error) {
-        // The text stays where it is until it is safe under the backup key.
-        writable = await keepAside(store, text, describeError(error));
-      }
-    }
-    const updates = early ?? [];
-    early = null;
-    const before = record;
-    record = updates.reduce((current, update) => update(current), stored);
-    if (writable) target = store;
-    // Nothing stored and nothing changed meanwhile: no screen needs drawing again.
-    if (record !== before) listeners.forEach((listener) => listener());
-    if (updates.length > 0) write();
-  };
-
-  const keepAside = async (store: PreferencesStore, text: string, reason: string) => {
-    try {
-      await store.setString(STUDY_BACKUP_KEY, text);
-      log.print(
-        `Study record unreadable (${reason}): kept under ${STUDY_BACKUP_KEY}, starting afresh`,
-      );
-      return true;
-    } catch (error) {
-      log.print(
-        `Study record unreadable (${reason}) and not kept aside (${describeError(error)}): left as stored, changes kept in memory for this run`,
-      );
-      return false;
-    }
+    const follow = async () => {
+      await settle(store);
+      show();
+    };
+    // Another tab's write: read again, then store what this one has not stored yet over it.
+    store.watch((key) => {
+      if (!isRecordKey(key)) return;
+      void serially(follow);
+      flush();
+    });
+    await serially(follow);
+    target = store;
+    flush();
   };
 
   const today = () => dayAt(clock.now());

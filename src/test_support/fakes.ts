@@ -15,6 +15,7 @@ import type {
   LinkLauncher,
   Log,
   Platform,
+  Preferences,
   PreferencesStore,
   RandomSource,
   ShareRequest,
@@ -225,23 +226,85 @@ export function createFakeLinks(canOpen: (url: string) => boolean = () => true):
   };
 }
 
-export function createMemoryPreferences(initial: Record<string, boolean | string> = {}) {
+export interface MemoryPreferences extends Preferences {
+  /** What is stored, shared by every tab. */
+  readonly stored: Map<string, boolean | string>;
+  /**
+   * Another tab on the same storage, with its own copy. A tab hears the others' writes once the
+   * running task is done, as the browser's storage events come.
+   */
+  openTab(): MemoryPreferences;
+}
+
+/**
+ * Preferences in memory. `quota`: the characters of keys and values the storage holds, past which a
+ * write fails as a full browser storage's does.
+ */
+export function createMemoryPreferences(
+  initial: Record<string, boolean | string> = {},
+  { quota = Infinity }: { quota?: number } = {},
+): MemoryPreferences {
   const stored = new Map<string, boolean | string>(Object.entries(initial));
-  const read = <T extends boolean | string>(key: string, kind: 'boolean' | 'string') => {
-    const value = stored.get(key);
-    return typeof value === kind ? (value as T) : undefined;
-  };
-  const store: PreferencesStore = {
-    getBool: (key) => read<boolean>(key, 'boolean'),
-    setBool: async (key, value) => {
+  const tabs = new Set<(key: string) => void>();
+  const used = () =>
+    [...stored].reduce((sum, [key, value]) => sum + key.length + String(value).length, 0);
+
+  const openTab = (): MemoryPreferences => {
+    const copy = new Map(stored);
+    const watchers = new Set<(key: string) => void>();
+    const hear = (key: string) => {
+      const value = stored.get(key);
+      if (value === undefined) copy.delete(key);
+      else copy.set(key, value);
+      watchers.forEach((watcher) => watcher(key));
+    };
+    tabs.add(hear);
+    const write = (key: string, value: boolean | string) => {
+      copy.set(key, value);
+      const before = stored.get(key);
+      const size = used() - (before === undefined ? 0 : key.length + String(before).length);
+      if (size + key.length + String(value).length > quota) {
+        throw new Error('The quota has been exceeded.');
+      }
       stored.set(key, value);
-    },
-    getString: (key) => read<string>(key, 'string'),
-    setString: async (key, value) => {
-      stored.set(key, value);
-    },
+      tabs.forEach((other) => {
+        if (other !== hear) setTimeout(() => other(key), 0);
+      });
+    };
+    const read = <T extends boolean | string>(key: string, kind: 'boolean' | 'string') => {
+      const value = copy.get(key);
+      return typeof value === kind ? (value as T) : undefined;
+    };
+    const store: PreferencesStore = {
+      getBool: (key) => read<boolean>(key, 'boolean'),
+      setBool: async (key, value) => write(key, value),
+      getString: (key) => read<string>(key, 'string'),
+      setString: async (key, value) => write(key, value),
+      update: async (key, change) => {
+        const now = stored.get(key);
+        if (now === undefined) copy.delete(key);
+        else copy.set(key, now);
+        const next = change(typeof now === 'string' ? now : undefined);
+        if (next === undefined) return undefined;
+        try {
+          write(key, next);
+        } catch (error) {
+          if (now === undefined) copy.delete(key);
+          else copy.set(key, now);
+          throw error;
+        }
+        return next;
+      },
+      watch: (watcher) => {
+        watchers.add(watcher);
+        return () => {
+          watchers.delete(watcher);
+        };
+      },
+    };
+    return { stored, getInstance: async () => store, openTab };
   };
-  return { stored, getInstance: async () => store };
+  return openTab();
 }
 
 export interface FakeClock extends Clock {

@@ -185,6 +185,28 @@ describeInBrowser('reading in the browser', () => {
     await closeInterstitial(page);
   });
 
+  it('closes its own sheet on Escape pressed in its text field, where there is no clipboard', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined }),
+    );
+    await button(page, '1- What is Tessary?').click();
+    const share = button(page, 'Share');
+    await share.click();
+    const sheet = settledDialog(page, 'Tessary Interview Questions');
+    await sheet.getByRole('button', { name: 'Copy', exact: true }).click();
+    await sheet.getByRole('status').getByText('Copy the selected text.').waitFor();
+    // The text is selected for copying by hand, in the field that has the focus now.
+    const field = sheet.getByRole('textbox', { name: 'Text to share' });
+    expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
+
+    await page.keyboard.press('Escape');
+
+    await sheet.waitFor({ state: 'detached' });
+    expect(await share.evaluate((node) => node === document.activeElement)).toBe(true);
+  });
+
   it('closes its own sheet when the browser’s back button leaves the question', async () => {
     const app = await session.open();
     const { page } = app;

@@ -78,10 +78,10 @@ describe('the blocks of an answer', () => {
 });
 
 describe('an answer with code, as drawn', () => {
-  // "What are extension methods?": prose, code, a blank line, more code, prose.
+  // "What are extension methods?": prose, code, more code and prose, a blank line between each.
   const answer = questions()[25].answer;
   const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
-    StyleSheet.flatten(node.props.style as TextStyle);
+    StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
   it('draws each blank line next to code as a line of one blank, at the prose’s size, unheard', () => {
     render(<AnswerText answer={answer} />);

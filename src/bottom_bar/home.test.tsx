@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
-import type { BannerAdViewProps } from '../ads/types';
+import type { SimulatedAds } from '../ads/simulated/simulated_ads';
+import type { BannerAdViewProps, InterstitialAd } from '../ads/types';
 import { questions } from '../data';
 import { settings } from '../settings';
 import { encodeRecord, EMPTY_RECORD } from '../study/study_record';
@@ -98,6 +99,25 @@ describe('Home’s search', () => {
     expect(screen.queryByRole('button', { name: FIRST })).toBeNull();
   });
 
+  const spacedTitles = questions()
+    .map((entry) => entry.question)
+    .filter((title) => title.startsWith(' '));
+
+  it.each(spacedTitles)(
+    'draws and names the tile of "%s" with its leading blank',
+    async (title) => {
+      await renderHome();
+      fireEvent.changeText(screen.getByLabelText('Search'), title);
+      const label = `1- ${title}`;
+      // Matched as it is: the usual matching would run the two blanks together.
+      const asStored = { normalizer: (text: string) => text };
+      expect(screen.getByText(label, asStored)).toBeOnTheScreen();
+      expect(screen.getByLabelText(label, asStored)).toBe(
+        screen.getByRole('button', { name: /^1- / }),
+      );
+    },
+  );
+
   it('keeps the search text and the shown list on return from a question', async () => {
     await renderHome();
     fireEvent.changeText(screen.getByLabelText('Search'), 'mixins');
@@ -185,6 +205,40 @@ describe('Home’s interstitial', () => {
     openAndReturn();
     wait(0);
     expect(showing(platform)?.ad).not.toBe(first);
+  });
+
+  it('hands each loaded ad over to be shown once only', async () => {
+    const base = createFakePlatform();
+    const shown: InterstitialAd[] = [];
+    const ads: SimulatedAds = {
+      ...base.ads,
+      loadInterstitialAd: (adUnitId, request, callback) =>
+        base.ads.loadInterstitialAd(adUnitId, request, {
+          ...callback,
+          onAdLoaded: (ad) =>
+            callback.onAdLoaded({
+              ...ad,
+              show: () => {
+                shown.push(ad);
+                ad.show();
+              },
+            }),
+        }),
+    };
+    const platform = await renderHome(undefined, { ...base, ads });
+    wait(LOAD_MS);
+    openAndReturn();
+    wait(0);
+    closeShownAd(platform);
+    // Back again before the next one has loaded: nothing is left to show.
+    openAndReturn();
+    wait(0);
+    expect(shown).toHaveLength(1);
+    wait(LOAD_MS);
+    openAndReturn();
+    wait(0);
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).not.toBe(shown[0]);
   });
 
   it('releases an ad that fails to show and loads the next, silently', async () => {

@@ -79,9 +79,13 @@ describeInBrowser('reading in the browser', () => {
 
     await button(page, 'Share').waitFor();
     const answer = page.getByTestId('answer');
-    // Its prose and code blocks, one after another, read as stored.
+    // Its blocks, one after another, read as stored; a blank line is drawn as a line of one blank.
     const blocks = await answer.evaluate((node) =>
-      Array.from(node.children, (block) => block.textContent).join('\n'),
+      Array.from(node.children, (block) =>
+        block.getAttribute('aria-hidden') === 'true'
+          ? (block.textContent ?? '').replaceAll(' ', '')
+          : block.textContent,
+      ).join('\n'),
     );
     expect(blocks).toBe(ANSWER);
     const prose = page.getByText(ANSWER.split('\n')[0]);
@@ -121,6 +125,41 @@ describeInBrowser('reading in the browser', () => {
     expect(app.consoleLines.filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 
+  it('draws the blank lines around code a line of the answer high', async () => {
+    // "What are extension methods?": prose, a blank line, code, a blank line, code, a blank line,
+    // prose.
+    const { page } = await session.open({ path: '/question/26' });
+    const code = page.getByRole('region', { name: 'Code', exact: true });
+    await code.first().waitFor();
+    const [first, last] = [/^Extension methods add/, /Extensions are resolved/].map((text) =>
+      page.getByText(text),
+    );
+    const boxes = await Promise.all(
+      [first, code.nth(0), code.nth(1), last].map((block) => block.boundingBox()),
+    );
+    // One line of the prose: its paragraph's height over its count of lines.
+    const lineHeight = await first.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top)));
+      return node.getBoundingClientRect().height / tops.size;
+    });
+    expect(lineHeight).toBeGreaterThan(16);
+    const gaps = boxes.slice(1).map((box, at) => {
+      const above = boxes[at];
+      if (box === null || above === null) throw new Error('A block of the answer is not drawn');
+      return box.y - (above.y + above.height);
+    });
+    for (const gap of gaps) expect(Math.abs(gap - lineHeight)).toBeLessThanOrEqual(1);
+    // The code is drawn at the answer's size.
+    const sizes = await Promise.all(
+      [first, code.nth(0).getByText(/extension TextTools/)].map((block) =>
+        block.evaluate((node) => getComputedStyle(node).fontSize),
+      ),
+    );
+    expect(sizes).toEqual(['16px', '16px']);
+  });
+
   it('draws every title as stored, leading blanks included', async () => {
     const { page } = await session.open();
     await waitForMainScreen(page);
@@ -156,6 +195,28 @@ describeInBrowser('reading in the browser', () => {
     await sheet.waitFor({ state: 'detached' });
     await button(page, 'Back').click();
     await closeInterstitial(page);
+  });
+
+  it('closes its own sheet on Escape pressed in its text field, where there is no clipboard', async () => {
+    const { page } = await session.open();
+    await waitForMainScreen(page);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined }),
+    );
+    await button(page, '1- What is Tessary?').click();
+    const share = button(page, 'Share');
+    await share.click();
+    const sheet = settledDialog(page, 'Tessary Interview Questions');
+    await sheet.getByRole('button', { name: 'Copy', exact: true }).click();
+    await sheet.getByRole('status').getByText('Copy the selected text.').waitFor();
+    // The text is selected for copying by hand, in the field that has the focus now.
+    const field = sheet.getByRole('textbox', { name: 'Text to share' });
+    expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
+
+    await page.keyboard.press('Escape');
+
+    await sheet.waitFor({ state: 'detached' });
+    expect(await share.evaluate((node) => node === document.activeElement)).toBe(true);
   });
 
   it('closes its own sheet when the browser’s back button leaves the question', async () => {

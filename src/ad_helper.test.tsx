@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AdArea, AdHelper, adAspectRatio, createBannerAd, useNativeAdSlot } from './ad_helper';
 import { parseScenario } from './ads/simulated/scenario';
@@ -167,6 +167,20 @@ describe('the native ad slot and its ad area', () => {
     renderSlot();
     expect(screen.getByTestId('ad-area')).toHaveStyle(fullSize);
     expect(screen.queryByTestId('native-ad')).toBeNull();
+  });
+
+  // The simulated SDK's view draws nothing for an ad that has not loaded; this one draws any ad.
+  it.each([
+    ['loads', '', true],
+    ['fails to load', 'native:fail', false],
+  ])('draws the ad view only once its ad has loaded, when the ad %s', (_case, scenario, drawn) => {
+    const platform = createFakePlatform({ scenario: parseScenario(scenario) });
+    const NativeAdView = () => <Text>ad view</Text>;
+    renderWithPlatform(<SlotPage />, { ...platform, ads: { ...platform.ads, NativeAdView } });
+    wait(LOAD_MS - 1);
+    expect(screen.queryByText('ad view')).toBeNull();
+    wait(1);
+    expect(screen.queryByText('ad view') !== null).toBe(drawn);
   });
 
   it('logs a loaded ad and draws it over the box, at the box’s width held to the margins', () => {

@@ -78,7 +78,14 @@ describe('the question page', () => {
     openPage();
     expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
     const parts = screen.getAllByText(/./, asStored).filter((text) => text.props.selectable);
-    expect(parts.map((text) => text.props.children).join('\n')).toBe(question.answer);
+    // A blank line next to code is drawn, unheard and not selected, as a line of one blank.
+    const drawn = screen
+      .getAllByText(/./, { ...asStored, includeHiddenElements: true })
+      .filter((text) => text.props.selectable || text.props['aria-hidden'])
+      .map((text) =>
+        text.props.selectable ? text.props.children : text.props.children.replaceAll(' ', ''),
+      );
+    expect(drawn.join('\n')).toBe(question.answer);
     const code = parts.filter((text) => /^ {4}/.test(text.props.children));
     expect(code.length).toBeGreaterThan(0);
     // A code line is not wrapped: it scrolls sideways with its block.

@@ -64,6 +64,29 @@ describe('the consent gate', () => {
     expect(formats()).toHaveLength(8);
   });
 
+  it('holds one load of each kind, the latest asked for, in the place of the first', () => {
+    const { gate, banner, formats } = setUp();
+    const answered: string[] = [];
+    const loadAppOpen = (name: string) =>
+      gate.loadAppOpenAd(UNIT, {}, 1, {
+        onAdLoaded: () => answered.push(name),
+        onAdFailedToLoad: () => {},
+      });
+    loadAppOpen('first');
+    const twice = banner();
+    twice.load();
+    twice.load();
+    banner().load();
+    loadAppOpen('second');
+    loadAppOpen('third');
+
+    gate.settle(true);
+    act(() => jest.advanceTimersByTime(LOAD_MS));
+
+    expect(formats()).toEqual(['appOpen', 'banner', 'banner']);
+    expect(answered).toEqual(['third']);
+  });
+
   it('drops the held requests and every later one when ads may not be requested', () => {
     const { ads, gate, requestEach, formats } = setUp();
     requestEach();
@@ -192,6 +215,30 @@ describe('the app root with the consent service', () => {
       // Then Home's, which were held too.
       expect(formats(platform).slice(2)).toEqual(['banner', 'interstitial']);
       expect(screen.queryByText('Privacy choices')).toBeNull();
+    },
+  );
+
+  it.each(['Consent', 'Do not consent'])(
+    'sends one app-open load once "%s" is pressed, however often the app came back meanwhile',
+    async (choice) => {
+      const platform = launch('required');
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_TO_MAIN_MS));
+      for (let flip = 0; flip < 3; flip += 1) {
+        act(() => {
+          platform.appState.emit('background');
+          platform.appState.emit('active');
+        });
+        await act(() => jest.advanceTimersByTimeAsync(0));
+      }
+      // Each return asked for an app-open ad, which waited for the answer.
+      expect(
+        platform.log.lines.filter((line) => line === 'Tried to show ad before available.'),
+      ).toHaveLength(3);
+
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+
+      expect(formats(platform)).toEqual(['appOpen', 'banner', 'banner', 'interstitial']);
     },
   );
 

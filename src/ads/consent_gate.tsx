@@ -20,8 +20,9 @@ import type {
 /** An ads client whose requests wait for the consent service's answer. */
 export interface ConsentGatedAds extends AdsClient {
   /**
-   * The answer: when ads may be requested, the held requests go out in the order they were made,
-   * and every later one at once; when not, the held ones are dropped and so is every later one.
+   * The answer: when ads may be requested, the held requests go out in the order they were first
+   * made, and every later one at once; when not, the held ones are dropped and so is every later
+   * one.
    */
   settle(canRequestAds: boolean): void;
 }
@@ -40,10 +41,13 @@ function reportingAs<T extends Ad>(listener: AdListener<T>, ad: () => T): AdList
 
 export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
   let canRequestAds: boolean | null = null;
-  let held: (() => void)[] = [];
-  const request = (send: () => void) => {
+  // One held load per kind: the app-open ad, the interstitial, and each banner or native ad. A
+  // later request of a kind takes the place of the one held (the app-open manager asks again on
+  // every return to the foreground while the consent form is open), so the answer sends no burst.
+  let held = new Map<object | string, () => void>();
+  const request = (kind: object | string, send: () => void) => {
     if (canRequestAds === true) send();
-    else if (canRequestAds === null) held.push(send);
+    else if (canRequestAds === null) held.set(kind, send);
   };
 
   // The app holds our banners and native ads; the client's own stand behind them.
@@ -58,7 +62,7 @@ export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
       ...ad,
       toString: () => ad.toString(),
       load: () =>
-        request(() => {
+        request(wrapper, () => {
           if (!released) ad.load();
         }),
       dispose: () => {
@@ -85,14 +89,14 @@ export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
       gated(options.listener, (listener) => ads.createBannerAd({ ...options, listener })),
     createNativeAd: (options) =>
       gated(options.listener, (listener) => ads.createNativeAd({ ...options, listener })),
-    loadInterstitialAd: (...args) => request(() => ads.loadInterstitialAd(...args)),
-    loadAppOpenAd: (...args) => request(() => ads.loadAppOpenAd(...args)),
+    loadInterstitialAd: (...args) => request('interstitial', () => ads.loadInterstitialAd(...args)),
+    loadAppOpenAd: (...args) => request('appOpen', () => ads.loadAppOpenAd(...args)),
     BannerAdView: GatedBannerAdView,
     NativeAdView: GatedNativeAdView,
     settle: (answer) => {
       canRequestAds = answer;
-      const requests = held;
-      held = [];
+      const requests = [...held.values()];
+      held = new Map();
       if (answer) requests.forEach((send) => send());
     },
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AdsConsentService, ConsentInfo } from '../ads/types';
 import { settings } from '../settings';
@@ -104,6 +105,31 @@ describe('AboutPage', () => {
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     expect(platform.log.lines).toEqual(lines);
   });
+});
+
+describe('the About page’s end', () => {
+  it.each([
+    [355, 370],
+    [360, 375.21],
+  ])(
+    'is an empty box held to the column, 370/355 of a %d-wide screen high: %d',
+    (width, height) => {
+      const original = Dimensions.get('window');
+      act(() =>
+        Dimensions.set({ window: { ...original, width }, screen: Dimensions.get('screen') }),
+      );
+      try {
+        renderWithPlatform(<AboutPage />);
+        const box = screen.getByTestId('about-ad-space');
+        const style = StyleSheet.flatten(box.props.style);
+        expect(style).toMatchObject({ width, maxWidth: '100%' });
+        expect(style.height).toBeCloseTo(height, 2);
+        expect(box.children).toHaveLength(0);
+      } finally {
+        act(() => Dimensions.set({ window: original, screen: Dimensions.get('screen') }));
+      }
+    },
+  );
 });
 
 describe('the About page’s texts', () => {

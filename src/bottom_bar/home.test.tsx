@@ -3,7 +3,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { FULL_SCREEN_AD_SPACING_MS } from '../ads/full_screen_spacing';
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
-import type { BannerAdViewProps } from '../ads/types';
+import type { SimulatedAds } from '../ads/simulated/simulated_ads';
+import type { BannerAdViewProps, InterstitialAd } from '../ads/types';
 import { questions } from '../data';
 import { settings } from '../settings';
 import { encodeRecord, EMPTY_RECORD } from '../study/study_record';
@@ -98,6 +99,25 @@ describe('Home’s search', () => {
     expect(screen.getByRole('button', { name: '1- What is a component?' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: FIRST })).toBeNull();
   });
+
+  const spacedTitles = questions()
+    .map((entry) => entry.question)
+    .filter((title) => title.startsWith(' '));
+
+  it.each(spacedTitles)(
+    'draws and names the tile of "%s" with its leading blank',
+    async (title) => {
+      await renderHome();
+      fireEvent.changeText(screen.getByLabelText('Search'), title);
+      const label = `1- ${title}`;
+      // Matched as it is: the usual matching would run the two blanks together.
+      const asStored = { normalizer: (text: string) => text };
+      expect(screen.getByText(label, asStored)).toBeOnTheScreen();
+      expect(screen.getByLabelText(label, asStored)).toBe(
+        screen.getByRole('button', { name: /^1- / }),
+      );
+    },
+  );
 
   it('keeps the search text and the shown list on return from a question', async () => {
     await renderHome();
@@ -215,6 +235,40 @@ describe('Home’s interstitial', () => {
     wait(0);
     expect(`${showing(platform)?.ad} not shown`).toBe(held[0].replace(/: .*$/, ''));
     expect(interstitialRequests(platform)).toBe(2);
+  });
+
+  it('hands each loaded ad over to be shown once only', async () => {
+    const base = createFakePlatform();
+    const shown: InterstitialAd[] = [];
+    const ads: SimulatedAds = {
+      ...base.ads,
+      loadInterstitialAd: (adUnitId, request, callback) =>
+        base.ads.loadInterstitialAd(adUnitId, request, {
+          ...callback,
+          onAdLoaded: (ad) =>
+            callback.onAdLoaded({
+              ...ad,
+              show: () => {
+                shown.push(ad);
+                ad.show();
+              },
+            }),
+        }),
+    };
+    const platform = await renderHome(undefined, { ...base, ads });
+    wait(LOAD_MS);
+    openAndReturn();
+    wait(0);
+    closeShownAd(platform);
+    // Back again before the next one has loaded: nothing is left to show.
+    openAndReturn();
+    wait(0);
+    expect(shown).toHaveLength(1);
+    wait(LOAD_MS);
+    openAndReturn();
+    wait(0);
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).not.toBe(shown[0]);
   });
 
   it('releases an ad that fails to show and loads the next, silently', async () => {

@@ -59,6 +59,13 @@ describe('the More Apps page', () => {
 });
 
 describe('the More Apps page’s texts', () => {
+  it('describe the catalogue as one text: its line, an empty line, seven bullets, a last line break', () => {
+    renderWithPlatform(<MoreAppsPage />);
+    expect(screen.getByText(/^The Korvex offers/).props.children).toMatch(
+      /^The Korvex offers a diverse range of interview applications across various professional fields, including:\n\n(\u2022 [^\n]+\n){7}$/,
+    );
+  });
+
   it.each<[string | RegExp, boolean]>([
     [/^Find a wealth of applications/, false],
     [/^The Korvex offers/, false],

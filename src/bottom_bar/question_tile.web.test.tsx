@@ -49,6 +49,16 @@ describe('a question tile in the browser', () => {
     },
   );
 
+  it('draws its title as stored, a leading blank kept', () => {
+    const spaced: Question = { question: ' What is a key?', answer: 'A name.' };
+    dom.render(<QuestionTile number={1} question={spaced} onOpen={jest.fn()} />);
+    const tile = dom.host().querySelector('button') as HTMLElement;
+    const title = tile.querySelector('span') as HTMLElement;
+    expect(title.textContent).toBe('1-  What is a key?');
+    // Blanks kept as they are, not run together into one.
+    expect(['pre', 'pre-wrap', 'break-spaces']).toContain(getComputedStyle(tile).whiteSpace);
+  });
+
   it('opens its question on a click', () => {
     const { onOpen, tile } = showTile();
     act(() => tile.click());

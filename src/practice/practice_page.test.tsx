@@ -4,6 +4,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { HomeScreen } from '../bottom_bar/home';
 import { questions } from '../data';
 import type { RandomSource } from '../platform/types';
+import { settings } from '../settings';
 import { dayAt } from '../study/days';
 import { STUDY_RECORD_KEY } from '../study/study_store';
 import { EMPTY_RECORD, encodeRecord, type PracticeEntry, readRecord } from '../study/study_record';
@@ -220,6 +221,21 @@ describe('the practice page', () => {
 });
 
 describe('Home’s Practice action', () => {
+  it('brings no interstitial on the way back, and Home keeps it for a return from a question', async () => {
+    const platform = createFakePlatform();
+    renderWithPlatform(<ReadingStack main={HomeScreen} />, platform);
+    act(() => jest.advanceTimersByTime(LOAD_MS));
+    await act(async () => press('Practice'));
+    press('Back');
+    act(() => jest.advanceTimersByTime(LOAD_MS));
+    expect(platform.ads.stage.current()).toBeNull();
+
+    press('1- What is Tessary?');
+    press('Back');
+    act(() => jest.advanceTimersByTime(0));
+    expect(platform.ads.stage.current()?.ad.adUnitId).toBe(settings.adUnits.interstitial);
+  });
+
   it('opens the Practice page at /practice', async () => {
     const platform = createFakePlatform();
     renderWithPlatform(<ReadingStack main={HomeScreen} />, platform);

@@ -1,55 +1,92 @@
 // An answer as the bank stores it: prose, with code lines (indented by four blanks or more) drawn
-// in a monospace face, unwrapped, each block of them scrolling sideways. The whole can be selected
-// and copied.
+// in a monospace face at the prose's size, unwrapped, each block of them scrolling sideways. The
+// whole can be selected and copied.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-type Block = { readonly code: boolean; readonly text: string };
+type AnswerBlockKind = 'prose' | 'code' | 'blank';
+
+/** A run of the answer's lines, in order; the lines of all blocks are the answer's lines. */
+export interface AnswerBlock {
+  readonly kind: AnswerBlockKind;
+  readonly lines: readonly string[];
+}
 
 const CODE_LINE = /^ {4}/;
 
-/** Runs of prose lines and of code lines, in order. */
-export function answerBlocks(answer: string): Block[] {
-  const blocks: { code: boolean; lines: string[] }[] = [];
+const kindOf = (line: string): AnswerBlockKind =>
+  CODE_LINE.test(line) ? 'code' : line === '' ? 'blank' : 'prose';
+
+/**
+ * Runs of prose, code and blank lines. Blank lines between two paragraphs stay in the prose, which
+ * draws them itself; next to code, or at either end, they are blocks of their own, as a text does
+ * not draw a blank line at its end in the browser and an empty text is drawn 0 high.
+ */
+export function answerBlocks(answer: string): AnswerBlock[] {
+  const blocks: { kind: AnswerBlockKind; lines: string[] }[] = [];
   for (const line of answer.split('\n')) {
-    const code = CODE_LINE.test(line);
+    const kind = kindOf(line);
     const last = blocks.at(-1);
-    if (last !== undefined && last.code === code) last.lines.push(line);
-    else blocks.push({ code, lines: [line] });
+    const paragraph = blocks.at(-2);
+    if (last?.kind === kind) {
+      last.lines.push(line);
+    } else if (kind === 'prose' && last?.kind === 'blank' && paragraph?.kind === 'prose') {
+      blocks.pop();
+      paragraph.lines.push(...last.lines, line);
+    } else {
+      blocks.push({ kind, lines: [line] });
+    }
   }
-  return blocks.map(({ code, lines }) => ({ code, text: lines.join('\n') }));
+  return blocks;
+}
+
+function AnswerBlockView({ block }: { block: AnswerBlock }) {
+  switch (block.kind) {
+    case 'code':
+      return (
+        // A region of its own that takes focus, so the keyboard can scroll it too.
+        <ScrollView
+          horizontal
+          focusable
+          role="region"
+          accessibilityLabel="Code"
+          style={styles.codeBlock}
+        >
+          <Text selectable style={styles.code}>
+            {block.lines.join('\n')}
+          </Text>
+        </ScrollView>
+      );
+    case 'blank':
+      // One blank per line, so that each is a line of the prose's height; nothing to hear.
+      return (
+        <Text aria-hidden selectable={false} style={styles.prose}>
+          {block.lines.map(() => ' ').join('\n')}
+        </Text>
+      );
+    case 'prose':
+      return (
+        <Text selectable style={styles.prose}>
+          {block.lines.join('\n')}
+        </Text>
+      );
+  }
 }
 
 export function AnswerText({ answer }: { answer: string }) {
   return (
     <View style={styles.answer} testID="answer">
-      {answerBlocks(answer).map((block, at) =>
-        block.code ? (
-          // A region of its own that takes focus, so the keyboard can scroll it too.
-          <ScrollView
-            key={at}
-            horizontal
-            focusable
-            role="region"
-            accessibilityLabel="Code"
-            style={styles.codeBlock}
-          >
-            <Text selectable style={styles.code}>
-              {block.text}
-            </Text>
-          </ScrollView>
-        ) : (
-          <Text key={at} selectable style={styles.prose}>
-            {block.text}
-          </Text>
-        ),
-      )}
+      {answerBlocks(answer).map((block, at) => (
+        <AnswerBlockView key={at} block={block} />
+      ))}
     </View>
   );
 }
 
+const ANSWER_SIZE = 16;
+
 const styles = StyleSheet.create({
   answer: { alignSelf: 'stretch' },
-  prose: { fontSize: 16 },
+  prose: { fontSize: ANSWER_SIZE },
   codeBlock: { flexGrow: 0 },
-  code: { fontFamily: 'monospace', fontSize: 14 },
+  code: { fontFamily: 'monospace', fontSize: ANSWER_SIZE },
 });

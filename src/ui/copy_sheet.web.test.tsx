@@ -4,8 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { createShareSheet } from '../platform/adapters/share.web';
 import { PlatformProvider } from '../platform/platform_context';
+import type { ShareSheet } from '../platform/types';
 import { setUpDomRoot } from '../test_support/dom_root';
-import { createFakePlatform, type FakePlatform } from '../test_support/fakes';
+import { createFakePlatform } from '../test_support/fakes';
 import { DIALOG_SETTLE_MS, DialogHost } from './dialog_host';
 import { appTheme } from './theme';
 
@@ -44,10 +45,10 @@ function renderHost(page: ReactNode = null) {
   return platform;
 }
 
-function share(platform: FakePlatform) {
+function share(sheet: ShareSheet) {
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = createShareSheet(platform.dialogs).share(request);
+    result = sheet.share(request);
   });
   return result;
 }
@@ -57,9 +58,10 @@ function shareFromPage() {
   const platform = renderHost(<button type="button">Share</button>);
   const opener = dom.host().querySelector('button') as HTMLButtonElement;
   opener.focus();
-  const result = share(platform);
+  const sheet = createShareSheet(platform.dialogs);
+  const result = share(sheet);
   act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
-  return { platform, opener, result };
+  return { platform, sheet, opener, result };
 }
 
 describe('the copy sheet, where the browser has no share sheet', () => {
@@ -116,10 +118,30 @@ describe('the copy sheet, where the browser has no share sheet', () => {
     },
   );
 
+  it('answers a further request at once, unshared, while it is open, and queues no second sheet', async () => {
+    const { sheet, result } = shareFromPage();
+
+    let answer: boolean | undefined | 'none yet' = 'none yet';
+    void share(sheet).then((shared) => {
+      answer = shared;
+    });
+    await flush();
+    expect(answer).toBe(false);
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    click(actionNamed('Close'));
+    await expect(result).resolves.toBe(false);
+    await flush();
+    expect(byRole('dialog')).toBeNull();
+
+    // Once closed, the next request shows the sheet again.
+    share(sheet);
+    expect(byRole('dialog')).not.toBeNull();
+  });
+
   it('closes unshared when the page it belongs to goes', async () => {
     const platform = renderHost();
     const leavePage = platform.dialogs.openScope();
-    const result = share(platform);
+    const result = share(createShareSheet(platform.dialogs));
     expect(byRole('dialog')).not.toBeNull();
 
     act(leavePage);

@@ -6,9 +6,21 @@ import type { Dialogs } from '../dialogs';
 import type { ShareRequest, ShareSheet } from '../types';
 
 export function createShareSheet(dialogs: Dialogs) {
+  // One sheet of ours at a time: a request while it is open answers "not shared" at once, rather
+  // than waiting unseen beneath it for a sheet of its own.
+  let copySheetOpen = false;
+  const copySheet = async (request: ShareRequest) => {
+    if (copySheetOpen) return false;
+    copySheetOpen = true;
+    try {
+      return await showCopySheet(dialogs, request);
+    } finally {
+      copySheetOpen = false;
+    }
+  };
   return {
     share: async (request) => {
-      if (typeof navigator.share !== 'function') return showCopySheet(dialogs, request);
+      if (typeof navigator.share !== 'function') return copySheet(request);
       try {
         await navigator.share({ title: request.title, text: request.text });
         return true;

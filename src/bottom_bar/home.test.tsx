@@ -265,6 +265,8 @@ describe('Home’s interstitial', () => {
     wait(0);
     expect(shown).toHaveLength(1);
     wait(LOAD_MS);
+    // Past the spacing between full-screen ads.
+    platform.clock.advance(FULL_SCREEN_AD_SPACING_MS);
     openAndReturn();
     wait(0);
     expect(shown).toHaveLength(2);

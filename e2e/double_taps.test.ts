@@ -23,6 +23,8 @@ const GAPS_MS = [80, 250];
 const PAST_THE_SPLASH_MS = 4_000;
 /** Past the settle after a change, past a dialog's on opening, and past the bar's lock. */
 const PAST_EVERY_SETTLE_MS = 600;
+// Full-screen ads stand this far apart.
+const FULL_SCREEN_AD_SPACING_MS = 30_000;
 
 type Point = { x: number; y: number };
 
@@ -203,8 +205,8 @@ describeInBrowser('double taps in the browser', () => {
         expect(closed.after).toBe('control Practice');
         await expect(page.getByTestId('fullscreen-ad').count()).resolves.toBe(0);
         await expect(page.evaluate(() => location.pathname)).resolves.toBe('/');
-        // The next app-open ad loads.
-        await page.clock.runFor(PAST_EVERY_SETTLE_MS);
+        // The next app-open ad loads, and may show once full-screen ads are 30 s apart.
+        await page.clock.runFor(FULL_SCREEN_AD_SPACING_MS);
       }
       await expect(adClicks(page)).resolves.toBe(0);
     }, 120_000);

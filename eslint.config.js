@@ -20,6 +20,7 @@ const platformModules = {
     { name: 'expo-haptics', message: 'Use the haptics service.' },
     { name: 'expo-asset', message: 'Use the bundled-files service.' },
     { name: 'expo-file-system', message: 'Use the bundled-files service.' },
+    { name: 'expo-file-system/legacy', message: 'Use the bundled-files service.' },
     { name: 'react-native-google-mobile-ads', message: 'Use the ads client.' },
   ],
 };

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   describeInBrowser,
+  openLicences,
   settledDialog,
   tab,
   waitForMainScreen,
@@ -109,6 +110,15 @@ const SCREENS: readonly { screen: string; open?: OpenOptions; reach: Reach }[] =
       await confirmExit(page);
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await settledDialog(page, 'Rate Us').waitFor();
+    },
+  },
+  {
+    screen: 'Open-source licences',
+    reach: async (page) => {
+      const dialog = await openLicences(page);
+      // One row open on its licence text, whose lines are long.
+      await dialog.getByRole('button', { name: /^react-native-paper / }).click();
+      await dialog.getByText(/^MIT License/).waitFor();
     },
   },
   { screen: 'Question', open: QUESTION, reach: questionShown },

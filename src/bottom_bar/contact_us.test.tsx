@@ -136,11 +136,11 @@ describe('the About page’s open-source licences', () => {
     expect(
       screen.getByText(/^This app is built with these 2 open-source packages/),
     ).toBeOnTheScreen();
-    expect(row('alpha 1.0.0, MIT').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(row('alpha 1.0.0, MIT')).toBeCollapsed();
     expect(screen.queryByTestId('licence-text')).toBeNull();
 
     fireEvent.press(row('alpha 1.0.0, MIT'));
-    expect(row('alpha 1.0.0, MIT').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(row('alpha 1.0.0, MIT')).toBeExpanded();
     expect(screen.getByTestId('licence-text')).toHaveTextContent(MIT);
     fireEvent.press(row('@scope/beta 2.0.0, ISC'));
     expect(screen.getAllByTestId('licence-text').map((text) => text.props.children)).toEqual([

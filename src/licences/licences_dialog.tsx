@@ -7,7 +7,7 @@ import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-pap
 import { describeError } from '../platform/log';
 import { usePlatform } from '../platform/platform_context';
 import { Icon } from '../ui/icons';
-import { loadLicences, type LicencedPackage } from './open_source_licences';
+import { loadLicences, reflowed, type LicencedPackage } from './open_source_licences';
 
 export const LICENCES_TITLE = 'Open-source licences';
 
@@ -104,11 +104,13 @@ const LicenceRow = memo(function LicenceRow({
         onPress={() => onToggle(id)}
         accessibilityRole="button"
         accessibilityLabel={`${name} ${version}, ${licence}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.row}
       >
         <View style={styles.rowContent}>
-          <Icon name={open ? 'expand_less' : 'expand_more'} color={colors.text} />
+          <View style={styles.icon}>
+            <Icon name={open ? 'expand_less' : 'expand_more'} color={colors.text} />
+          </View>
           <View style={styles.rowText}>
             <Text style={[styles.text, styles.name]}>{`${name} ${version}`}</Text>
             <Text style={styles.text}>{licence}</Text>
@@ -117,7 +119,9 @@ const LicenceRow = memo(function LicenceRow({
       </TouchableRipple>
       {open ? (
         <Text style={[styles.text, styles.licenceText]} testID="licence-text">
-          {text ?? `The package holds no licence file of its own; it declares ${licence}.`}
+          {text === null
+            ? `The package holds no licence file of its own; it declares ${licence}.`
+            : reflowed(text)}
         </Text>
       ) : null}
     </View>
@@ -130,8 +134,10 @@ const styles = StyleSheet.create({
   // A touch area at least 48 high, however short the text.
   row: { minHeight: 48, paddingVertical: 6, justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Its size whatever the text beside it.
+  icon: { flexShrink: 0 },
   // Shrinks to the dialog's width, so that a long name wraps rather than runs past the edge.
   rowText: { flexShrink: 1 },
   name: { fontWeight: '700' },
-  licenceText: { fontSize: 14, paddingStart: 32, paddingBottom: 12 },
+  licenceText: { fontSize: 14, paddingBottom: 12 },
 });

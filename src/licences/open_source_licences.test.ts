@@ -1,4 +1,4 @@
-import { parseLicences } from './open_source_licences';
+import { parseLicences, reflowed } from './open_source_licences';
 
 const MIT = 'MIT License\n\nCopyright (c) Someone';
 
@@ -37,5 +37,37 @@ describe('parseLicences', () => {
     ['a package that is null', JSON.stringify({ packages: [null], texts: [] })],
   ])('refuses a file with %s', (_case, json) => {
     expect(() => parseLicences(json)).toThrow();
+  });
+});
+
+describe('reflowed', () => {
+  it.each([
+    [
+      'joins the lines of a paragraph',
+      'Permission is hereby\ngranted, free\nof charge.',
+      'Permission is hereby granted, free of charge.',
+    ],
+    [
+      'keeps blank lines between paragraphs',
+      'MIT License\n\nCopyright (c) A\n\nPermission\nis granted.',
+      'MIT License\n\nCopyright (c) A\n\nPermission is granted.',
+    ],
+    [
+      'keeps each copyright notice on its line',
+      'Copyright (c) A\nCopyright (c) B',
+      'Copyright (c) A\nCopyright (c) B',
+    ],
+    [
+      'keeps list items and indented lines',
+      'Conditions:\n1. Keep\nthis.\n(b) Keep that.\n - a dash\n    indented',
+      'Conditions:\n1. Keep this.\n(b) Keep that.\n - a dash\n    indented',
+    ],
+    [
+      'keeps an underline under its heading',
+      'Apache-2.0 License\n------------------',
+      'Apache-2.0 License\n------------------',
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(reflowed(text)).toBe(expected);
   });
 });

@@ -34,3 +34,19 @@ export function parseLicences(json: string): LicencedPackage[] {
 export async function loadLicences(files: BundledFiles): Promise<LicencedPackage[]> {
   return parseLicences(await files.readText(licencesFile));
 }
+
+// A line that starts a list item, an indented block or another copyright notice keeps its own line.
+const OWN_LINE = /^(\s|[-*•]|\(?(\d{1,3}|[a-z]|[ivx]{1,4})[.)]\s|copyright\b)/i;
+
+/**
+ * `text` with its paragraphs' hard line breaks made spaces, so that it wraps to the width it has:
+ * licence files break their lines for an 80-column terminal. Blank lines, list items and indented
+ * lines stay as they are.
+ */
+export function reflowed(text: string): string {
+  const lines = text.split('\n');
+  return lines.reduce((out, line, at) => {
+    const joins = line !== '' && lines[at - 1] !== '' && !OWN_LINE.test(line);
+    return `${out}${joins ? ' ' : '\n'}${line}`;
+  });
+}

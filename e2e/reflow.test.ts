@@ -59,18 +59,27 @@ const FIND_CUT = `
 
 type Cut = { cut: string[]; sideways: number };
 
-/** The parts of the open dialog, if any, that cannot be scrolled into the viewport. */
+/**
+ * The parts of the open dialog, if any, that cannot be scrolled into the viewport: each brought
+ * into view in turn, page-side, as a long list has hundreds.
+ */
 async function outOfReach(page: Page, height: number): Promise<string[]> {
   const dialog = page.getByRole('dialog');
-  const out: string[] = [];
-  for (const part of await dialog.getByRole('heading').or(dialog.getByRole('button')).all()) {
-    await part.scrollIntoViewIfNeeded();
-    const box = await part.boundingBox();
-    if (box === null || box.y < -0.5 || box.y + box.height > height + 0.5) {
-      out.push((await part.textContent()) ?? '');
-    }
-  }
-  return out;
+  return dialog
+    .getByRole('heading')
+    .or(dialog.getByRole('button'))
+    .evaluateAll(
+      (parts, bottom) =>
+        parts
+          .filter((part) => {
+            part.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+            const box = part.getBoundingClientRect();
+            const shown = box.width > 0 || box.height > 0;
+            return !shown || box.top < -0.5 || box.bottom > bottom + 0.5;
+          })
+          .map((part) => part.textContent || ''),
+      height,
+    );
 }
 
 /** Steps from the main screen to what is to be measured. */

@@ -112,8 +112,11 @@ const LicenceRow = memo(function LicenceRow({
             <Icon name={open ? 'expand_less' : 'expand_more'} color={colors.text} />
           </View>
           <View style={styles.rowText}>
-            <Text style={[styles.text, styles.name]}>{`${name} ${version}`}</Text>
-            <Text style={styles.text}>{licence}</Text>
+            {/* One text, so that what is shown reads as the row's name does. */}
+            <Text style={styles.text}>
+              <Text style={styles.name}>{`${name} ${version}`}</Text>
+              {`\n${licence}`}
+            </Text>
           </View>
         </View>
       </TouchableRipple>

@@ -1,5 +1,5 @@
 // About's open-source licences in the browser build: the list that ships beside the app's scripts,
-// read as a user would, by pointer, keyboard and screen reader.
+// read as a user would, scrolling it and opening a row from the keyboard.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

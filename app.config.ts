@@ -266,7 +266,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       // The window under the app, black as its bars (expo-system-ui).
       backgroundColor: '#000000',
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        // Android 13+ themed icons (scripts/make_icons.js draws it).
+        monochromeImage: './assets/monochrome-icon.png',
+        backgroundColor: '#000000',
+      },
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       // Declared by the project template and by libraries, and needed by nothing the app does:
       // storage and overlays (template), Wi-Fi details (NetInfo checks before it asks), wake locks

@@ -18,6 +18,9 @@ const platformModules = {
     { name: '@react-native-community/netinfo', message: 'Use the connectivity service.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use the preferences service.' },
     { name: 'expo-haptics', message: 'Use the haptics service.' },
+    { name: 'expo-asset', message: 'Use the bundled-files service.' },
+    { name: 'expo-file-system', message: 'Use the bundled-files service.' },
+    { name: 'expo-file-system/legacy', message: 'Use the bundled-files service.' },
     { name: 'react-native-google-mobile-ads', message: 'Use the ads client.' },
   ],
 };

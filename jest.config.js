@@ -8,6 +8,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-svg|react-native-google-mobile-ads|@react-native-async-storage/.*))',
   ],
   clearMocks: true,
+  // As Metro does (metro.config.js): a text file is an asset the app reads when needed.
+  transform: { '\\.txt$': 'jest-expo/src/preset/assetFileTransformer.js' },
   // As metro.config.js does for every build: react-native-paper's own icons (the back arrow) drawn
   // from our paths, not from an icon font that loads after the test has moved on.
   moduleNameMapper: {

@@ -16,6 +16,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return swapped ? { type: 'sourceFile', filePath: ourIcons } : resolution;
 };
 
+// Text files ship beside the bundle and are read when needed (the open-source licences), rather
+// than weigh on the bundle that every start loads.
+config.resolver.assetExts.push('txt');
+
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   describeInBrowser,
+  openLicences,
   setPageVisibility,
   settledDialog,
   tab,
@@ -131,6 +132,11 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByText(/^No saved questions yet/).waitFor();
     await scan('Home, saved questions only');
 
+    const licences = await openLicences(page);
+    await licences.getByRole('button', { name: /^react-native-paper / }).click();
+    await licences.getByText(/^MIT License/).waitFor();
+    await scan('Open-source licences');
+
     expect(seen).toEqual({
       Home: [],
       Practice: [],
@@ -146,6 +152,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       Interstitial: [],
       'Home, a question read': [],
       'Home, saved questions only': [],
+      'Open-source licences': [],
     });
   });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   describeInBrowser,
+  openLicences,
   settledDialog,
   tab,
   waitForMainScreen,
@@ -58,18 +59,27 @@ const FIND_CUT = `
 
 type Cut = { cut: string[]; sideways: number };
 
-/** The parts of the open dialog, if any, that cannot be scrolled into the viewport. */
+/**
+ * The parts of the open dialog, if any, that cannot be scrolled into the viewport: each brought
+ * into view in turn, page-side, as a long list has hundreds.
+ */
 async function outOfReach(page: Page, height: number): Promise<string[]> {
   const dialog = page.getByRole('dialog');
-  const out: string[] = [];
-  for (const part of await dialog.getByRole('heading').or(dialog.getByRole('button')).all()) {
-    await part.scrollIntoViewIfNeeded();
-    const box = await part.boundingBox();
-    if (box === null || box.y < -0.5 || box.y + box.height > height + 0.5) {
-      out.push((await part.textContent()) ?? '');
-    }
-  }
-  return out;
+  return dialog
+    .getByRole('heading')
+    .or(dialog.getByRole('button'))
+    .evaluateAll(
+      (parts, bottom) =>
+        parts
+          .filter((part) => {
+            part.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+            const box = part.getBoundingClientRect();
+            const shown = box.width > 0 || box.height > 0;
+            return !shown || box.top < -0.5 || box.bottom > bottom + 0.5;
+          })
+          .map((part) => part.textContent || ''),
+      height,
+    );
 }
 
 /** Steps from the main screen to what is to be measured. */
@@ -109,6 +119,15 @@ const SCREENS: readonly { screen: string; open?: OpenOptions; reach: Reach }[] =
       await confirmExit(page);
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await settledDialog(page, 'Rate Us').waitFor();
+    },
+  },
+  {
+    screen: 'Open-source licences',
+    reach: async (page) => {
+      const dialog = await openLicences(page);
+      // One row open on its licence text, whose lines are long.
+      await dialog.getByRole('button', { name: /^react-native-paper / }).click();
+      await dialog.getByText(/^MIT License/).waitFor();
     },
   },
   { screen: 'Question', open: QUESTION, reach: questionShown },

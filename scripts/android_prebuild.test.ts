@@ -1,7 +1,15 @@
 // The native Android project that `expo prebuild` generates from app.config.ts and our plugins,
 // checked the way the Gradle build will read it (no APK can be built on these machines).
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -260,5 +268,17 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
     const colors = await readResources(dir, 'values/colors.xml');
     expect(valueNamed(colors.resources.color, 'iconBackground')).toBe('#000000');
+  });
+
+  it('gives Android 13+ themed icons a monochrome layer, drawn at every density', () => {
+    const adaptive = readFileSync(
+      path.join(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+      'utf8',
+    );
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const folder = path.join(dir, `android/app/src/main/res/mipmap-${density}`);
+      expect(readdirSync(folder)).toContain('ic_launcher_monochrome.webp');
+    }
   });
 });

@@ -1,5 +1,6 @@
-// Draws the app icon and the adaptive icon's foreground: an orange ring around a "T" on black.
-// Run with `node scripts/make_icons.js`; it rewrites assets/icon.png and assets/adaptive-icon.png.
+// Draws the app icon, the adaptive icon's foreground and its monochrome layer: an orange ring around
+// a "T" on black. Run with `node scripts/make_icons.js`; it rewrites assets/icon.png,
+// assets/adaptive-icon.png and assets/monochrome-icon.png.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -8,6 +9,7 @@ const zlib = require('node:zlib');
 const SIZE = 1024;
 const ORANGE = [0xff, 0xab, 0x40];
 const BLACK = [0, 0, 0];
+const WHITE = [0xff, 0xff, 0xff];
 
 // Signed distances in units of the icon's side, centred at (0, 0): negative inside.
 function ringDistance(x, y, radius, width) {
@@ -85,12 +87,15 @@ function mix(from, to, amount) {
 
 const assets = path.join(module.path, '..', 'assets');
 fs.mkdirSync(assets, { recursive: true });
-// The plain icon fills its square; the adaptive foreground keeps to the launcher's safe circle.
+/** The mark alone in `colour`, on nothing, within the launcher's safe circle. */
+const adaptiveLayer = (colour) =>
+  png((x, y) => [...colour, Math.round(255 * coverage(x, y, 0.65))]);
+
+// The plain icon fills its square; the adaptive layers keep to the launcher's safe circle. Android
+// 13+ tints the monochrome layer to the user's theme, reading its alpha alone.
 fs.writeFileSync(
   path.join(assets, 'icon.png'),
   png((x, y) => [...mix(BLACK, ORANGE, coverage(x, y, 0.9)), 255]),
 );
-fs.writeFileSync(
-  path.join(assets, 'adaptive-icon.png'),
-  png((x, y) => [...ORANGE, Math.round(255 * coverage(x, y, 0.65))]),
-);
+fs.writeFileSync(path.join(assets, 'adaptive-icon.png'), adaptiveLayer(ORANGE));
+fs.writeFileSync(path.join(assets, 'monochrome-icon.png'), adaptiveLayer(WHITE));

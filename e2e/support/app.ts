@@ -279,3 +279,12 @@ export async function descriptionOf(
   if (node === undefined) throw new Error(`No ${role} named ${name}`);
   return node.description?.value;
 }
+
+/** From the main screen: About's "Open-source licences" dialog, once its list has come. */
+export async function openLicences(page: Page) {
+  await tab(page, 'About').tap();
+  await page.getByRole('button', { name: 'Open-source licences', exact: true }).click();
+  const dialog = settledDialog(page, 'Open-source licences');
+  await dialog.getByText(/^This app is built with these \d+ open-source packages/).waitFor();
+  return dialog;
+}

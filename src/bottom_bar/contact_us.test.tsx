@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AdsConsentService, ConsentInfo } from '../ads/types';
 import { settings } from '../settings';
-import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
+import { createFakeBundledFiles, createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { textLook } from '../test_support/text_look';
 import { AboutPage } from './contact_us';
@@ -55,7 +56,9 @@ describe('AboutPage', () => {
     expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
       'Privacy policy',
     ]);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Open-source licences',
+    ]);
   });
 
   it.each([
@@ -130,6 +133,72 @@ describe('the About page’s end', () => {
       }
     },
   );
+});
+
+describe('the About page’s open-source licences', () => {
+  const MIT = 'MIT License\n\nCopyright (c) Someone';
+  const LICENCES = JSON.stringify({
+    packages: [
+      { name: 'alpha', version: '1.0.0', licence: 'MIT', text: 0 },
+      { name: '@scope/beta', version: '2.0.0', licence: 'ISC', text: null },
+    ],
+    texts: [MIT],
+  });
+
+  function openLicences(read: Parameters<typeof createFakeBundledFiles>[0]) {
+    const platform = createFakePlatform({}, { bundledFiles: createFakeBundledFiles(read) });
+    renderWithPlatform(<AboutPage />, platform);
+    fireEvent.press(screen.getByRole('button', { name: 'Open-source licences' }));
+    return platform;
+  }
+  const row = (name: string) => screen.getByRole('button', { name });
+
+  it('lists every package with its version and licence, each opening to its text', async () => {
+    const platform = openLicences(LICENCES);
+    expect(screen.getByRole('header', { name: 'Open-source licences' })).toBeOnTheScreen();
+    expect(screen.getByText('Loading the licences…')).toBeOnTheScreen();
+    await settle();
+
+    expect(
+      screen.getByText(/^This app is built with these 2 open-source packages/),
+    ).toBeOnTheScreen();
+    expect(row('alpha 1.0.0, MIT')).toBeCollapsed();
+    expect(screen.queryByTestId('licence-text')).toBeNull();
+
+    fireEvent.press(row('alpha 1.0.0, MIT'));
+    expect(row('alpha 1.0.0, MIT')).toBeExpanded();
+    expect(screen.getByTestId('licence-text')).toHaveTextContent(MIT);
+    fireEvent.press(row('@scope/beta 2.0.0, ISC'));
+    expect(screen.getAllByTestId('licence-text').map((text) => text.props.children)).toEqual([
+      MIT,
+      'The package holds no licence file of its own; it declares ISC.',
+    ]);
+    fireEvent.press(row('alpha 1.0.0, MIT'));
+    expect(screen.getAllByTestId('licence-text')).toHaveLength(1);
+    expect(platform.bundledFiles.read).toHaveLength(1);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('closes with its Close action, and opens again from the row', async () => {
+    openLicences(LICENCES);
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('header', { name: 'Open-source licences' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open-source licences' }));
+    await settle();
+    expect(row('alpha 1.0.0, MIT')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['cannot be read', () => Promise.reject(new Error('asset gone')), 'asset gone'],
+    ['is malformed', async () => '{"packages": 3}', 'The licence list is malformed'],
+  ])('says so, and logs one line, where the list %s', async (_case, read, reason) => {
+    const platform = openLicences(read);
+    await settle();
+    expect(screen.getByText('The licences could not be loaded.')).toBeOnTheScreen();
+    expect(platform.log.lines).toEqual([`Could not load the open-source licences: ${reason}`]);
+  });
 });
 
 describe('the About page’s texts', () => {

@@ -1,10 +1,12 @@
-// The About page: how to reach the app's maker, and the app's privacy policy and choices.
+// The About page: how to reach the app's maker, the app's privacy policy and choices, and the
+// licences of the open-source packages it is built with.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { adAspectRatio } from '../ad_helper';
 import { useAds } from '../ads/ads_context';
+import { LICENCES_TITLE, useLicencesDialog } from '../licences/licences_dialog';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
 import { settings } from '../settings';
@@ -35,6 +37,7 @@ export function AboutPage() {
   const { log } = usePlatform();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const showPrivacyOptions = () => runDetached(() => ads.consent.showPrivacyOptions(), log);
+  const showLicences = useLicencesDialog();
   return (
     <View style={styles.page}>
       <PageHeader title="About" />
@@ -64,6 +67,12 @@ export function AboutPage() {
             onPress={showPrivacyOptions}
           />
         ) : null}
+        <TapRow
+          icon="description"
+          label={LICENCES_TITLE}
+          tooltip="Click to read the licences of the software this app is built with"
+          onPress={showLicences}
+        />
         {/* As large as the other pages' ad area, so every page ends the same way. */}
         <View
           testID="about-ad-space"

@@ -4,6 +4,7 @@ import { createAnnouncer } from './adapters/announcer';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
 import { backButton } from './adapters/back_button';
+import { bundledFiles } from './adapters/bundled_files';
 import { createDisplaySettings } from './adapters/display_settings';
 import { netInfoConnectivity } from './adapters/connectivity';
 import { escapeKey } from './adapters/escape_key';
@@ -37,5 +38,6 @@ export function createDefaultPlatform(): Platform {
     random: { next: () => Math.random() },
     share: createShareSheet(dialogs),
     dialogs,
+    bundledFiles,
   };
 }

@@ -144,6 +144,12 @@ export interface ShareSheet {
   share(request: ShareRequest): Promise<boolean | undefined>;
 }
 
+/** Files that the build ships beside the app's code (Metro's assets), read when they are needed. */
+export interface BundledFiles {
+  /** The text of `asset`, what an import of the file gives. */
+  readText(asset: number): Promise<string>;
+}
+
 export interface Platform {
   readonly connectivity: Connectivity;
   readonly log: Log;
@@ -162,4 +168,5 @@ export interface Platform {
   readonly random: RandomSource;
   readonly share: ShareSheet;
   readonly dialogs: Dialogs;
+  readonly bundledFiles: BundledFiles;
 }

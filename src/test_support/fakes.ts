@@ -9,6 +9,7 @@ import type {
   DisplaySettings,
   AppStateStatus,
   BackButton,
+  BundledFiles,
   Clock,
   ConnectionKind,
   EscapeKey,
@@ -342,6 +343,25 @@ export function createSeededRandom(seed = 1): RandomSource {
   };
 }
 
+export interface FakeBundledFiles extends BundledFiles {
+  /** The assets read, in order. */
+  readonly read: number[];
+}
+
+/** Bundled files that all hold `text`, or, given a function, whatever it answers for the asset. */
+export function createFakeBundledFiles(
+  text: string | ((asset: number) => Promise<string>) = '',
+): FakeBundledFiles {
+  const read: number[] = [];
+  return {
+    read,
+    readText: async (asset) => {
+      read.push(asset);
+      return typeof text === 'string' ? text : text(asset);
+    },
+  };
+}
+
 export interface FakePlatform extends Platform {
   readonly log: RecordingLog;
   readonly appState: FakeAppState;
@@ -357,6 +377,7 @@ export interface FakePlatform extends Platform {
   readonly display: FakeDisplaySettings;
   readonly announcer: Platform['announcer'] & { readonly announced: string[] };
   readonly clock: FakeClock;
+  readonly bundledFiles: FakeBundledFiles;
 }
 
 export interface FakePlatformOptions {
@@ -417,6 +438,7 @@ export function createFakePlatform(
       },
     },
     dialogs,
+    bundledFiles: createFakeBundledFiles(),
     ads: createSimulatedAds({
       scenario: options.scenario ?? scenarioOf(),
       consent: options.consent,

@@ -1,15 +1,20 @@
-// The Android adapters of the platform layer, each with React Native or expo-haptics faked at its
-// edge. Connectivity and preferences have files of their own, on the jest mocks that NetInfo and
-// AsyncStorage ship.
+// The Android adapters of the platform layer, each with React Native, expo-haptics, expo-asset or
+// expo-file-system faked at its edge. Connectivity and preferences have files of their own, on the
+// jest mocks that NetInfo and AsyncStorage ship.
+import { Asset } from 'expo-asset';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ExpoHaptics from 'expo-haptics';
 import { AppState, BackHandler, Linking, Share, type AppStateStatus } from 'react-native';
 
 import { appExit } from './app_exit';
+import { bundledFiles } from './bundled_files';
 import { runtimeAppState } from './app_state';
 import { expoHaptics } from './haptics';
 import { runtimeLinks } from './links';
 import { shareSheet } from './share';
 
+jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
+jest.mock('expo-file-system/legacy', () => ({ readAsStringAsync: jest.fn() }));
 jest.mock('expo-haptics', () => ({
   AndroidHaptics: { Clock_Tick: 'clock-tick' },
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -29,6 +34,38 @@ class WatchedPromise<T> extends Promise<T> {
 }
 
 const request = { title: 'Tessary Interview Questions', text: '*What is a widget?*\n\nA part.' };
+
+describe('the bundled files', () => {
+  /** An asset whose copy in the cache is at `localUri` once downloaded. */
+  function assetAt(localUri: string | null) {
+    const asset = { name: 'licences', localUri: null as string | null, downloadAsync: jest.fn() };
+    asset.downloadAsync.mockImplementation(async () => {
+      asset.localUri = localUri;
+      return asset;
+    });
+    jest.mocked(Asset.fromModule).mockReturnValue(asset as unknown as Asset);
+    return asset;
+  }
+
+  it('copies the asset out of the app, then reads the copy', async () => {
+    const asset = assetAt('file:///cache/ExponentAsset-1.txt');
+    jest.mocked(readAsStringAsync).mockResolvedValue('the text');
+
+    await expect(bundledFiles.readText(7)).resolves.toBe('the text');
+
+    expect(Asset.fromModule).toHaveBeenCalledWith(7);
+    expect(asset.downloadAsync).toHaveBeenCalledTimes(1);
+    expect(readAsStringAsync).toHaveBeenCalledWith('file:///cache/ExponentAsset-1.txt');
+  });
+
+  it('fails where the asset has no copy to read', async () => {
+    assetAt(null);
+    await expect(bundledFiles.readText(7)).rejects.toThrow(
+      'Could not read the bundled file licences',
+    );
+    expect(readAsStringAsync).not.toHaveBeenCalled();
+  });
+});
 
 describe('the share sheet', () => {
   it.each([

@@ -82,14 +82,14 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByRole('button', { name: 'Show answer', exact: true }).click();
     await page.getByRole('button', { name: 'I knew it', exact: true }).waitFor();
     // Its native ad loads after 300 ms.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await scan('Practice');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     for (const label of ['About', 'More Apps', 'Community', 'Exit']) {
       await tab(page, label).tap();
       await page.getByRole('heading').first().waitFor();
       // Its native ad loads after 300 ms.
-      await page.waitForTimeout(600);
+      await page.clock.runFor(600);
       await scan(label);
     }
     await page.getByRole('button', { name: 'Exit App', exact: true }).click();
@@ -114,7 +114,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     // Question 6's answer carries code, in a block that scrolls sideways.
     await page.getByRole('button', { name: /^6- / }).click();
     await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await scan('Question');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('dialog').waitFor();
@@ -159,7 +159,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
   it.each(LOOKS)(
     'finds nothing serious on the consent form in the $look look, and keeps the focus on it until answered',
     async ({ contrast, allowed }) => {
-      const { page } = await session.open({ query: '?consent=required' });
+      const { page } = await session.open({ query: '?consent=required', controlledClock: true });
       await page.emulateMedia({ contrast });
       const form = settledDialog(page, 'Privacy choices');
       await form.waitFor({ timeout: 15_000 });
@@ -177,7 +177,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
       expect(stops).toContain('dialog action');
       // Escape does not close it.
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       expect(await form.count()).toBe(1);
 
       await form.getByRole('button', { name: 'Consent', exact: true }).click();
@@ -186,7 +186,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
   );
 
   it('gives tabs, bar actions, link rows, the Exit button, dialog actions and the Saved toggle 48 × 48 or more', async () => {
-    const { page } = await session.open();
+    const { page } = await session.open({ controlledClock: true });
     await waitForMainScreen(page);
     const small: string[] = [];
     const measure = async (what: string, locator: ReturnType<Page['getByRole']>) => {
@@ -199,7 +199,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     const choose = async (label: string) => {
       await tab(page, label).tap();
       // Past the bar's lock between accepted presses.
-      await page.waitForTimeout(600);
+      await page.clock.runFor(600);
     };
     await measure('tab', page.getByRole('tab'));
     await choose('Community');

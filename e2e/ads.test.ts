@@ -55,19 +55,6 @@ const PAGE_ADS: Record<string, number> = {
 /** The root's banner, which nobody releases, and the app-open ad waiting for a return. */
 const APP_ADS = 2;
 
-/** Chooses a tab, again if the bottom bar's lock between presses turned the first press away. */
-async function selectTab(app: OpenApp, label: string): Promise<void> {
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    const before = tabLogLines(app.consoleLines).length;
-    await tab(app.page, label).click();
-    await app.page.waitForTimeout(250);
-    const lines = tabLogLines(app.consoleLines);
-    // The bar logs the index of each tab it accepts.
-    if (lines.length > before && lines.at(-1) === String(TAB_INDEX[label])) return;
-  }
-  throw new Error(`The ${label} tab could not be chosen`);
-}
-
 /** Past the bottom bar's lock between accepted presses. */
 const PAST_THE_LOCK_MS = 600;
 
@@ -171,11 +158,11 @@ describeInBrowser('ads in the browser', () => {
   });
 
   it('shows the app-open ad over an open dialog, which still waits for its answer after', async () => {
-    const app = await session.open();
+    const app = await session.open({ controlledClock: true });
     const { page } = app;
     await waitForMainScreen(page);
     await waitForLine(app, /^AppOpenAd#\d+\(.+\) loaded$/);
-    await selectTab(app, 'Exit');
+    await visitTab(app, 'Exit');
     await page.getByRole('button', { name: 'Exit App' }).click();
     await settledDialog(page, 'Confirm Exit').waitFor();
     const cancel = await page.getByRole('button', { name: 'Cancel', exact: true }).boundingBox();
@@ -264,7 +251,7 @@ describeInBrowser('ads in the browser', () => {
   });
 
   it('keeps every ad area an empty box of full size when native ads fail', async () => {
-    const app = await session.open({ query: '?ads=native:fail' });
+    const app = await session.open({ query: '?ads=native:fail', controlledClock: true });
     const { page } = app;
     await waitForMainScreen(page);
 
@@ -281,10 +268,10 @@ describeInBrowser('ads in the browser', () => {
     };
 
     for (const label of ['Community', 'More Apps', 'Exit']) {
-      await selectTab(app, label);
+      await visitTab(app, label);
       await expectFailedSlot();
     }
-    await selectTab(app, 'Home');
+    await visitTab(app, 'Home');
     await page.getByRole('button', { name: /^1- / }).click();
     await expectFailedSlot();
   });

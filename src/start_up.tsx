@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 import { AdsProvider } from './ads/ads_context';
 import type { AdsClient } from './ads/types';
 import { InterviewApp } from './InterviewApp';
+import { createStore } from './lib/store';
 import { NoInternetConnection } from './NoInternetConnection';
 import { describeError } from './platform/log';
 import { PlatformProvider } from './platform/platform_context';
@@ -29,25 +30,11 @@ export function AppRoot({ platform, connected }: { platform: AppServices; connec
 
 /** The component the system shows: nothing until start-up hands it the root to run. */
 function createRootSlot() {
-  let root: ReactElement | null = null;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => root;
+  const root = createStore<ReactElement | null>(null);
   function LaunchRoot() {
-    return useSyncExternalStore(subscribe, current, current);
+    return useSyncExternalStore(root.subscribe, root.get, root.get);
   }
-  return {
-    LaunchRoot,
-    run(next: ReactElement) {
-      root = next;
-      listeners.forEach((listener) => listener());
-    },
-  };
+  return { LaunchRoot, run: (next: ReactElement) => root.set(next) };
 }
 
 export async function startApp(

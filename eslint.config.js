@@ -25,15 +25,22 @@ const platformModules = {
   ],
 };
 
-// The platform layer is the bottom of src/: nothing in it imports the app above it, the ads
-// client (src/ads) included, which comes to the app through a provider of its own.
-const platformLayer = {
+// The platform layer is the bottom of src/ but for the helpers of src/lib: nothing in it imports
+// the app above it, the ads client (src/ads) included, which comes to the app through a provider of
+// its own. src/lib imports nothing of ours at all.
+const layers = {
   zones: [
     {
       target: './src/platform',
       from: './src',
-      except: ['./platform'],
-      message: 'src/platform imports nothing from the rest of src/, src/ads included.',
+      except: ['./platform', './lib'],
+      message: 'src/platform imports nothing from the rest of src/ but src/lib, src/ads included.',
+    },
+    {
+      target: './src/lib',
+      from: './src',
+      except: ['./lib'],
+      message: 'src/lib imports nothing else of ours.',
     },
   ],
 };
@@ -57,7 +64,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', platformModules],
-      'import/no-restricted-paths': ['error', platformLayer],
+      'import/no-restricted-paths': ['error', layers],
     },
   },
   {

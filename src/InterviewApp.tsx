@@ -1,7 +1,6 @@
-// The app root: consent first, app-wide advertising, and the frame whose navigator starts on the
-// splash.
-import { FullScreenAdSpacingProvider, useAds } from './ads/ads_context';
-import { ConsentGate } from './ads/consent_gate';
+// The app root: the consent question, app-wide advertising, and the frame whose navigator starts
+// on the splash.
+import { FullScreenAdSpacingProvider, useAds, useConsentQuestion } from './ads/ads_context';
 import { useAppAdvertising } from './app_advertising';
 import { AppNavigator } from './navigation';
 import { StudyProvider } from './study/study_context';
@@ -11,15 +10,14 @@ import { DialogHost } from './ui/dialog_host';
 const TITLE = 'Tessary Interview Questions';
 
 export function InterviewApp() {
-  // Every ad request of the app, the start sequence's among them, waits for the user's consent.
-  // The study record loads at start, while consent is asked.
+  // Every ad request of the app, the start sequence's among them, waits for the answer to this
+  // question. The study record loads at start, while consent is asked.
+  useConsentQuestion();
   return (
     <StudyProvider>
-      <ConsentGate>
-        <FullScreenAdSpacingProvider>
-          <AdvertisedApp />
-        </FullScreenAdSpacingProvider>
-      </ConsentGate>
+      <FullScreenAdSpacingProvider>
+        <AdvertisedApp />
+      </FullScreenAdSpacingProvider>
     </StudyProvider>
   );
 }

@@ -1,9 +1,17 @@
 // Start-up: ask once for a connection, then run one of the two roots for the rest of the run.
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { AdsProvider } from './ads/ads_context';
+import { gateOnConsent } from './ads/consent_gate';
 import type { AdsClient } from './ads/types';
 import { InterviewApp } from './InterviewApp';
+import { createStore } from './lib/store';
 import { NoInternetConnection } from './NoInternetConnection';
 import { describeError } from './platform/log';
 import { PlatformProvider } from './platform/platform_context';
@@ -14,40 +22,43 @@ export async function checkInternetConnection(connectivity: Connectivity): Promi
   return (await connectivity.currentKind()) !== 'none';
 }
 
-/** What a root hands down: the platform services, and the ads client by a provider of its own. */
+/** What the app runs on: the platform services, and the ads SDK's client. */
 export type AppServices = Platform & { readonly ads: AdsClient };
+
+/**
+ * Hands down the platform services and the app's one ads client: the SDK's, gated on consent as it
+ * is made here, so that an ad user anywhere below waits for the consent question's answer.
+ */
+export function AppServicesProvider({
+  platform,
+  children,
+}: {
+  platform: AppServices;
+  children: ReactNode;
+}) {
+  const [ads] = useState(() => gateOnConsent(platform.ads, platform.log));
+  return (
+    <PlatformProvider platform={platform}>
+      <AdsProvider ads={ads}>{children}</AdsProvider>
+    </PlatformProvider>
+  );
+}
 
 export function AppRoot({ platform, connected }: { platform: AppServices; connected: boolean }) {
   return (
-    <PlatformProvider platform={platform}>
-      <AdsProvider ads={platform.ads}>
-        {connected ? <InterviewApp /> : <NoInternetConnection />}
-      </AdsProvider>
-    </PlatformProvider>
+    <AppServicesProvider platform={platform}>
+      {connected ? <InterviewApp /> : <NoInternetConnection />}
+    </AppServicesProvider>
   );
 }
 
 /** The component the system shows: nothing until start-up hands it the root to run. */
 function createRootSlot() {
-  let root: ReactElement | null = null;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => root;
+  const root = createStore<ReactElement | null>(null);
   function LaunchRoot() {
-    return useSyncExternalStore(subscribe, current, current);
+    return useSyncExternalStore(root.subscribe, root.get, root.get);
   }
-  return {
-    LaunchRoot,
-    run(next: ReactElement) {
-      root = next;
-      listeners.forEach((listener) => listener());
-    },
-  };
+  return { LaunchRoot, run: (next: ReactElement) => root.set(next) };
 }
 
 export async function startApp(

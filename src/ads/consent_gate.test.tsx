@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 
+import { InterviewApp } from '../InterviewApp';
 import { createDialogs } from '../platform/dialogs';
 import { settings } from '../settings';
-import { AppRoot } from '../start_up';
+import { AppRoot, AppServicesProvider } from '../start_up';
 import { createFakeAppState, createFakePlatform, createRecordingLog } from '../test_support/fakes';
+import { useAds } from './ads_context';
 import { gateOnConsent, gatherConsent } from './consent_gate';
 import { CONSENT_FAILURE } from './simulated/simulated_consent';
 import { scenarioOf } from './simulated/scenario';
@@ -19,13 +22,26 @@ const SPLASH_TO_MAIN_MS = 800 + 2500 + 200;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setUp(scenario = scenarioOf()) {
+const ALLOWED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+const REFUSED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
+function consentService(
+  gather: () => Promise<ConsentInfo>,
+  stored: () => Promise<ConsentInfo>,
+): AdsConsentService {
+  return { gather, stored, showPrivacyOptions: stored };
+}
+
+function setUp(scenario = scenarioOf(), consent?: AdsConsentService) {
   const ads = createSimulatedAds({
     scenario,
     appState: createFakeAppState(),
     dialogs: createDialogs(),
   });
-  const gate = gateOnConsent(ads);
+  const gate = gateOnConsent(
+    consent === undefined ? ads : { ...ads, consent },
+    createRecordingLog(),
+  );
   const banner = (listener = {}) =>
     gate.createBannerAd({
       adUnitId: UNIT,
@@ -122,6 +138,30 @@ describe('the consent gate', () => {
     expect(screen.getByTestId('native-ad')).toBeOnTheScreen();
   });
 
+  it('asks the consent service once, however often it is told to, and settles on its answer', async () => {
+    let gathered = 0;
+    let answer: (info: ConsentInfo) => void = () => {};
+    const consent = consentService(
+      () => {
+        gathered += 1;
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      },
+      async () => REFUSED,
+    );
+    const { gate, requestEach, formats } = setUp(scenarioOf(), consent);
+    gate.askConsent();
+    gate.askConsent();
+    requestEach();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(gathered).toBe(1);
+    expect(formats()).toEqual([]);
+
+    await act(async () => answer(ALLOWED));
+    expect(formats()).toEqual(['appOpen', 'banner', 'native', 'interstitial']);
+  });
+
   it('releases the client’s ad with the one the app holds', () => {
     const { ads, gate, banner } = setUp(scenarioOf({ banner: { outcome: 'fail' } }));
     // What the shared banner listener does with a banner that failed to load.
@@ -132,16 +172,6 @@ describe('the consent gate', () => {
     expect(ads.liveAdCount()).toBe(0);
   });
 });
-
-const ALLOWED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
-const REFUSED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
-
-function consentService(
-  gather: () => Promise<ConsentInfo>,
-  stored: () => Promise<ConsentInfo>,
-): AdsConsentService {
-  return { gather, stored, showPrivacyOptions: stored };
-}
 
 describe('gatherConsent', () => {
   const failing = () => Promise.reject(new Error('no network'));
@@ -241,6 +271,47 @@ describe('the app root with the consent service', () => {
       expect(formats(platform)).toEqual(['appOpen', 'banner', 'banner', 'interstitial']);
     },
   );
+
+  it('holds the requests of an ad user above every provider but the root until the answer', async () => {
+    /** Requests a banner as it mounts, above the app root's own providers. */
+    function EagerAdUser({ children }: { children: ReactNode }) {
+      const ads = useAds();
+      useEffect(() => {
+        ads
+          .createBannerAd({
+            adUnitId: UNIT,
+            size: { width: 320, height: 50 },
+            request: {},
+            listener: {},
+          })
+          .load();
+      }, [ads]);
+      return children;
+    }
+    const platform = createFakePlatform({ consent: 'required' });
+    render(
+      <AppServicesProvider platform={platform}>
+        <EagerAdUser>
+          <InterviewApp />
+        </EagerAdUser>
+      </AppServicesProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_TO_MAIN_MS + 10_000));
+    expect(screen.getByRole('header', { name: 'Privacy choices' })).toBeOnTheScreen();
+    expect(platform.ads.requests).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    // The start sequence's loads were asked for first (effects run from the leaves up), then the
+    // ad user's, then Home's.
+    expect(platform.ads.requests.slice(0, 3)).toEqual([
+      { format: 'appOpen', adUnitId: settings.adUnits.appOpen },
+      { format: 'banner', adUnitId: settings.adUnits.banner },
+      { format: 'banner', adUnitId: UNIT },
+    ]);
+    expect(formats(platform).slice(3)).toEqual(['banner', 'interstitial']);
+  });
 
   it('asks nothing where no consent is required, and starts the ads at once', async () => {
     const platform = launch('notRequired');

@@ -1,11 +1,8 @@
-// Consent first: the app asks the consent service once per start, and every ad request waits
-// until the service says that ads may be requested.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-
+// Consent first: the app's one ads client is the SDK's behind this gate, made with it at the root,
+// so every ad request, from wherever in the app, waits until the consent service, asked once per
+// start, says that ads may be requested.
 import { describeError } from '../platform/log';
-import { usePlatform } from '../platform/platform_context';
 import type { Log } from '../platform/types';
-import { AdsProvider, useAds } from './ads_context';
 import type {
   Ad,
   AdListener,
@@ -19,6 +16,11 @@ import type {
 
 /** An ads client whose requests wait for the consent service's answer. */
 export interface ConsentGatedAds extends AdsClient {
+  /**
+   * Asks the consent service, showing its form where it is required, and settles on its answer.
+   * The first call asks; later ones do nothing.
+   */
+  askConsent(): void;
   /**
    * The answer: when ads may be requested, the held requests go out in the order they were first
    * made, and every later one at once; when not, the held ones are dropped and so is every later
@@ -39,7 +41,8 @@ function reportingAs<T extends Ad>(listener: AdListener<T>, ad: () => T): AdList
   };
 }
 
-export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
+/** The SDK's client `ads` behind the gate; `log` takes the line of a failed consent request. */
+export function gateOnConsent(ads: AdsClient, log: Log): ConsentGatedAds {
   let canRequestAds: boolean | null = null;
   // One held load per kind: the app-open ad, the interstitial, and each banner or native ad. A
   // later request of a kind takes the place of the one held (the app-open manager asks again on
@@ -83,6 +86,14 @@ export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
     return <ClientNativeAdView ad={innerOf(ad)} width={width} height={height} />;
   }
 
+  const settle = (answer: boolean) => {
+    canRequestAds = answer;
+    const requests = [...held.values()];
+    held = new Map();
+    if (answer) requests.forEach((send) => send());
+  };
+  let asked = false;
+
   return {
     ...ads,
     createBannerAd: (options) =>
@@ -93,12 +104,12 @@ export function gateOnConsent(ads: AdsClient): ConsentGatedAds {
     loadAppOpenAd: (...args) => request('appOpen', () => ads.loadAppOpenAd(...args)),
     BannerAdView: GatedBannerAdView,
     NativeAdView: GatedNativeAdView,
-    settle: (answer) => {
-      canRequestAds = answer;
-      const requests = [...held.values()];
-      held = new Map();
-      if (answer) requests.forEach((send) => send());
+    askConsent: () => {
+      if (asked) return;
+      asked = true;
+      void gatherConsent(ads.consent, log).then(settle);
     },
+    settle,
   };
 }
 
@@ -117,21 +128,4 @@ export async function gatherConsent(consent: AdsConsentService, log: Log): Promi
       () => false,
     );
   }
-}
-
-/** Holds every ad request of the app below it until the consent service, asked once, allows ads. */
-export function ConsentGate({ children }: { children: ReactNode }) {
-  const ads = useAds();
-  const { log } = usePlatform();
-  const [gate] = useState(() => gateOnConsent(ads));
-  const asked = useRef(false);
-
-  useEffect(() => {
-    // A second run of the effect on the same mount (a development re-run) asks nothing more.
-    if (asked.current) return;
-    asked.current = true;
-    void gatherConsent(gate.consent, log).then(gate.settle);
-  }, [gate, log]);
-
-  return <AdsProvider ads={gate}>{children}</AdsProvider>;
 }

@@ -2,6 +2,8 @@
 // each belongs to. The dialog host draws them; the web share sheet is one of them.
 import type { ReactElement } from 'react';
 
+import { createStore } from '../lib/store';
+
 /** An action closes the dialog with its `result`, or runs `run` and leaves the dialog open. */
 export type DialogAction<T> =
   | { readonly label: string; readonly result: T }
@@ -55,14 +57,9 @@ interface Entry {
 }
 
 export function createDialogs(): Dialogs {
-  let queue: readonly Entry[] = [];
+  const queue = createStore<readonly Entry[]>([]);
   const scopes: object[] = [];
-  const listeners = new Set<() => void>();
   let nextId = 0;
-  const update = (next: readonly Entry[]) => {
-    queue = next;
-    listeners.forEach((listener) => listener());
-  };
 
   function show<T>(request: RequiredDialogRequest<T>): Promise<T>;
   function show<T>(request: DialogRequest<T>): Promise<T | undefined>;
@@ -71,8 +68,8 @@ export function createDialogs(): Dialogs {
       const id = nextId++;
       // A second press that reaches a closing dialog changes nothing.
       const close = (result: T | undefined) => {
-        if (!queue.some((entry) => entry.dialog.id === id)) return;
-        update(queue.filter((entry) => entry.dialog.id !== id));
+        if (!queue.get().some((entry) => entry.dialog.id === id)) return;
+        queue.set(queue.get().filter((entry) => entry.dialog.id !== id));
         resolve(result);
       };
       const dialog: ShownDialog = {
@@ -86,7 +83,7 @@ export function createDialogs(): Dialogs {
         ...(required ? {} : { dismiss: () => close(undefined) }),
       };
       // A required dialog is no page's: it stays until answered.
-      update([...queue, { dialog, owner: required ? null : (scopes.at(-1) ?? null) }]);
+      queue.set([...queue.get(), { dialog, owner: required ? null : (scopes.at(-1) ?? null) }]);
     });
   }
 
@@ -99,15 +96,13 @@ export function createDialogs(): Dialogs {
         const at = scopes.indexOf(scope);
         if (at < 0) return;
         scopes.splice(at, 1);
-        queue.filter((entry) => entry.owner === scope).forEach((entry) => entry.dialog.dismiss?.());
+        queue
+          .get()
+          .filter((entry) => entry.owner === scope)
+          .forEach((entry) => entry.dialog.dismiss?.());
       };
     },
-    current: () => queue[0]?.dialog ?? null,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    current: () => queue.get()[0]?.dialog ?? null,
+    subscribe: queue.subscribe,
   };
 }

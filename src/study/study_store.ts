@@ -3,6 +3,7 @@
 // the meantime stays, and another tab's writes reach this one as they come. A stored text this
 // build cannot read in full is never written over before a copy of it is safe, and one of a newer
 // version never.
+import { createStore } from '../lib/store';
 import { describeError } from '../platform/log';
 import type { Clock, Log, Preferences, PreferencesStore } from '../platform/types';
 import { type Day, dayAt } from './days';
@@ -57,12 +58,11 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
   // screens show is the one with the other applied.
   let stored = EMPTY_RECORD;
   const pending: Update[] = [];
-  let record = EMPTY_RECORD;
+  const record = createStore(EMPTY_RECORD);
   let target: PreferencesStore | null = null;
   // The key changes are stored under; null while they stay in memory.
   let home: string | null = null;
   let loading: Promise<void> | null = null;
-  const listeners = new Set<() => void>();
 
   const said = new Set<string>();
   const sayOnce = (line: string) => {
@@ -73,9 +73,8 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
 
   const show = () => {
     const next = pending.reduce((current, update) => update(current), stored);
-    if (encodeRecord(next) === encodeRecord(record)) return;
-    record = next;
-    listeners.forEach((listener) => listener());
+    if (encodeRecord(next) === encodeRecord(record.get())) return;
+    record.set(next);
   };
 
   // One read or write of the store at a time, in the order asked.
@@ -193,11 +192,10 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
   };
 
   const change = (update: Update) => {
-    const next = update(record);
-    if (next === record) return;
+    const next = update(record.get());
+    if (next === record.get()) return;
     pending.push(update);
-    record = next;
-    listeners.forEach((listener) => listener());
+    record.set(next);
     flush();
   };
 
@@ -229,13 +227,8 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
   const today = () => dayAt(clock.now());
 
   return {
-    record: () => record,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    record: record.get,
+    subscribe: record.subscribe,
     load: () => (loading ??= readStored()),
     today,
     setSaved: (position, saved) => change((current) => withSaved(current, position, saved)),

@@ -1,6 +1,7 @@
 // Fake platform services for tests: each records what the app asked of it.
 import { scenarioOf, type ConsentScenario, type Scenario } from '../ads/simulated/scenario';
 import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
+import { createEmitter, createStore } from '../lib/store';
 import { createDialogs } from '../platform/dialogs';
 import type {
   AddressBar,
@@ -50,14 +51,8 @@ export interface FakeAppState extends AppStateReports {
 }
 
 export function createFakeAppState(): FakeAppState {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  return {
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit: (state) => listeners.forEach((listener) => listener(state)),
-  };
+  const reports = createEmitter<[state: AppStateStatus]>();
+  return { subscribe: reports.subscribe, emit: reports.emit };
 }
 
 export interface FakeBackButton extends BackButton {
@@ -98,12 +93,12 @@ export interface FakeAddressBar extends AddressBar {
 
 /** A browser history in memory; moves through it reach subscribers at once. */
 export function createFakeAddressBar(initialPath = '/'): FakeAddressBar {
-  const listeners = new Set<(path: string) => void>();
+  const moves = createEmitter<[path: string]>();
   const move = (by: number) => {
     const to = fake.at + by;
     if (to < 0 || to >= fake.entries.length) return false;
     fake.at = to;
-    listeners.forEach((listener) => listener(fake.entries[to]));
+    moves.emit(fake.entries[to]);
     return true;
   };
   const fake = {
@@ -120,12 +115,7 @@ export function createFakeAddressBar(initialPath = '/'): FakeAddressBar {
     back: () => {
       move(-1);
     },
-    subscribe(listener: (path: string) => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: moves.subscribe,
     userBack: () => move(-1),
     userForward: () => move(1),
   };
@@ -139,15 +129,12 @@ export interface FakeEscapeKey extends EscapeKey {
 }
 
 export function createFakeEscapeKey(): FakeEscapeKey {
-  const handlers = new Set<() => void>();
+  const presses = createEmitter();
   return {
-    subscribe: (handler) => {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-    press: () => [...handlers].forEach((handler) => handler()),
+    subscribe: presses.subscribe,
+    press: presses.emit,
     get listening() {
-      return handlers.size;
+      return presses.size;
     },
   };
 }
@@ -172,22 +159,8 @@ export interface FakeDisplaySetting extends DisplaySetting {
 }
 
 function createFakeDisplaySetting(on = false): FakeDisplaySetting {
-  const listeners = new Set<() => void>();
-  const setting = {
-    on,
-    now: () => setting.on,
-    set(value: boolean) {
-      setting.on = value;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-  return setting;
+  const setting = createStore(on);
+  return { now: setting.get, set: setting.set, subscribe: setting.subscribe };
 }
 
 export interface FakeDisplaySettings extends DisplaySettings {
@@ -246,20 +219,24 @@ export function createMemoryPreferences(
   { quota = Infinity }: { quota?: number } = {},
 ): MemoryPreferences {
   const stored = new Map<string, boolean | string>(Object.entries(initial));
-  const tabs = new Set<(key: string) => void>();
+  // Each write, with the tab that made it.
+  const writes = createEmitter<[key: string, writer: object]>();
   const used = () =>
     [...stored].reduce((sum, [key, value]) => sum + key.length + String(value).length, 0);
 
   const openTab = (): MemoryPreferences => {
     const copy = new Map(stored);
-    const watchers = new Set<(key: string) => void>();
+    const watchers = createEmitter<[key: string]>();
+    const tab = {};
     const hear = (key: string) => {
       const value = stored.get(key);
       if (value === undefined) copy.delete(key);
       else copy.set(key, value);
-      watchers.forEach((watcher) => watcher(key));
+      watchers.emit(key);
     };
-    tabs.add(hear);
+    writes.subscribe((key, writer) => {
+      if (writer !== tab) setTimeout(() => hear(key), 0);
+    });
     const write = (key: string, value: boolean | string) => {
       copy.set(key, value);
       const before = stored.get(key);
@@ -268,9 +245,7 @@ export function createMemoryPreferences(
         throw new Error('The quota has been exceeded.');
       }
       stored.set(key, value);
-      tabs.forEach((other) => {
-        if (other !== hear) setTimeout(() => other(key), 0);
-      });
+      writes.emit(key, tab);
     };
     const read = <T extends boolean | string>(key: string, kind: 'boolean' | 'string') => {
       const value = copy.get(key);
@@ -296,12 +271,7 @@ export function createMemoryPreferences(
         }
         return next;
       },
-      watch: (watcher) => {
-        watchers.add(watcher);
-        return () => {
-          watchers.delete(watcher);
-        };
-      },
+      watch: watchers.subscribe,
     };
     return { stored, getInstance: async () => store, openTab };
   };

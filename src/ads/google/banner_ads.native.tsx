@@ -4,27 +4,27 @@
 import { useSyncExternalStore } from 'react';
 import { BannerAd as SdkBannerView } from 'react-native-google-mobile-ads';
 
+import { createStore, type Store } from '../../lib/store';
 import type { AdListener, AdRequest, BannerAd, BannerAdOptions, BannerAdViewProps } from '../types';
 import { sdkAdError } from './sdk_error';
-import { createValueCell, type ValueCell } from './value_cell';
 
 /** created → loading (load called; requested once placed) → released. */
 type BannerPhase = 'created' | 'loading' | 'released';
 
 interface BannerEntry {
-  readonly phase: ValueCell<BannerPhase>;
+  readonly phase: Store<BannerPhase>;
   readonly listener: AdListener<BannerAd>;
   readonly request: AdRequest;
 }
 
-const unknownBanner = createValueCell<BannerPhase>('released');
+const unknownBanner = createStore<BannerPhase>('released');
 
 export function createBannerAds(nameAd: (kind: string, adUnitId: string) => string) {
   const entries = new WeakMap<BannerAd, BannerEntry>();
 
   function createBannerAd({ adUnitId, size, request, listener }: BannerAdOptions): BannerAd {
     const name = nameAd('BannerAd', adUnitId);
-    const phase = createValueCell<BannerPhase>('created');
+    const phase = createStore<BannerPhase>('created');
     const banner: BannerAd = {
       adUnitId,
       size,

@@ -1,4 +1,5 @@
 // The app's foreground and background reports on Android, from React Native's app state.
+import { createEmitter } from '../../lib/store';
 import type { AppStateReports, AppStateStatus } from '../../platform/types';
 import type { AppForegroundState } from '../types';
 
@@ -20,7 +21,7 @@ export interface ForegroundReports {
  * ad's closing and is not reported either.
  */
 export function createForegroundReports(appState: AppStateReports): ForegroundReports {
-  const listeners = new Set<(state: AppForegroundState) => void>();
+  const reports = createEmitter<[state: AppForegroundState]>();
   let started = false;
   let showsUnderWay = 0;
   let swallowNextActive = false;
@@ -39,7 +40,7 @@ export function createForegroundReports(appState: AppStateReports): ForegroundRe
     const state: AppForegroundState = status === 'active' ? 'foreground' : 'background';
     if (state === lastReported) return;
     lastReported = state;
-    listeners.forEach((listener) => listener(state));
+    reports.emit(state);
   };
 
   return {
@@ -48,10 +49,7 @@ export function createForegroundReports(appState: AppStateReports): ForegroundRe
       started = true;
       appState.subscribe(onStatus);
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: reports.subscribe,
     fullScreenShow: () => {
       showsUnderWay += 1;
       let ended = false;

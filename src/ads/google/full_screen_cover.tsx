@@ -3,6 +3,7 @@
 // the pages from input meanwhile and lets them settle once it has closed.
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 
+import { createStore } from '../../lib/store';
 import type { FullScreenAdHostProps } from '../types';
 
 export interface FullScreenCover {
@@ -16,22 +17,12 @@ export interface FullScreenCover {
 }
 
 export function createFullScreenCover(): FullScreenCover {
-  let showsUnderWay = 0;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const covered = () => showsUnderWay > 0;
-  const changeBy = (step: number) => {
-    showsUnderWay += step;
-    listeners.forEach((listener) => listener());
-  };
+  const showsUnderWay = createStore(0);
+  const covered = () => showsUnderWay.get() > 0;
+  const changeBy = (step: number) => showsUnderWay.set(showsUnderWay.get() + step);
 
   function FullScreenAdHost({ onCoverChange }: FullScreenAdHostProps) {
-    const covering = useSyncExternalStore(subscribe, covered, covered);
+    const covering = useSyncExternalStore(showsUnderWay.subscribe, covered, covered);
     useLayoutEffect(() => onCoverChange(covering), [covering, onCoverChange]);
     return null;
   }

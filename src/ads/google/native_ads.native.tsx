@@ -11,18 +11,18 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { createStore, type Store } from '../../lib/store';
 import { MediumTemplate, type TemplateAsset } from '../medium_template';
 import type { NativeAd, NativeAdOptions, NativeAdViewProps, NativeTemplateStyle } from '../types';
 import { sdkAdError } from './sdk_error';
-import { createValueCell, type ValueCell } from './value_cell';
 
 interface NativeEntry {
   /** The loaded library ad, until the release. */
-  readonly loaded: ValueCell<SdkNativeAd | null>;
+  readonly loaded: Store<SdkNativeAd | null>;
   readonly templateStyle: NativeTemplateStyle;
 }
 
-const nothingLoaded: ValueCell<SdkNativeAd | null> = createValueCell<SdkNativeAd | null>(null);
+const nothingLoaded: Store<SdkNativeAd | null> = createStore<SdkNativeAd | null>(null);
 
 function assetType(kind: TemplateAsset, sdkAd: SdkNativeAd): NativeAssetType {
   switch (kind) {
@@ -49,7 +49,7 @@ export function createNativeAds(nameAd: (kind: string, adUnitId: string) => stri
     templateStyle,
   }: NativeAdOptions): NativeAd {
     const name = nameAd('NativeAd', adUnitId);
-    const loaded = createValueCell<SdkNativeAd | null>(null);
+    const loaded = createStore<SdkNativeAd | null>(null);
     let released = false;
     let loadStarted = false;
 

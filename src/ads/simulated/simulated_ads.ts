@@ -1,4 +1,5 @@
 // Browser, tests and benchmarks: an ads SDK of our own that serves visible test ads.
+import { createEmitter, createStore } from '../../lib/store';
 import type { Dialogs } from '../../platform/dialogs';
 import type { AppStateReports } from '../../platform/types';
 import { adError, createAdNamer } from '../ad_text';
@@ -89,12 +90,8 @@ export function createSimulatedAds({
   };
   const nameAd = createAdNamer();
   // Views redraw when an ad they may draw loads or is released.
-  let drawVersion = 0;
-  const drawListeners = new Set<() => void>();
-  const drawChanged = () => {
-    drawVersion += 1;
-    drawListeners.forEach((listener) => listener());
-  };
+  const drawVersion = createStore(0);
+  const drawChanged = () => drawVersion.set(drawVersion.get() + 1);
 
   function adLife(format: AdFormat, adUnitId: string, onRelease?: () => void): AdLife {
     const life: AdLife = {
@@ -148,19 +145,8 @@ export function createSimulatedAds({
   >();
   const drawable = (life: AdLife) => life.loaded && !life.released;
 
-  let showing: { ad: FullScreenAd; close: () => void } | null = null;
-  const stageListeners = new Set<() => void>();
-  const stage: FullScreenStage = {
-    current: () => showing,
-    subscribe: (listener) => {
-      stageListeners.add(listener);
-      return () => stageListeners.delete(listener);
-    },
-  };
-  const setShowing = (next: typeof showing) => {
-    showing = next;
-    stageListeners.forEach((listener) => listener());
-  };
+  const showing = createStore<{ ad: FullScreenAd; close: () => void } | null>(null);
+  const stage: FullScreenStage = { current: showing.get, subscribe: showing.subscribe };
 
   function loadFullScreen(
     format: 'interstitial' | 'appOpen',
@@ -170,15 +156,15 @@ export function createSimulatedAds({
     requests.push({ format, adUnitId });
     // A released ad leaves the screen at once and says nothing more.
     const life = adLife(format, adUnitId, () => {
-      if (showing?.ad === ad) setShowing(null);
+      if (showing.get()?.ad === ad) showing.set(null);
     });
     let contentCallback: FullScreenContentCallback<FullScreenAd> = {};
     let shown = false;
     const fail = (message: string) =>
       contentCallback.onAdFailedToShowFullScreenContent?.(ad, showError(message));
     const close = () => {
-      if (showing?.ad !== ad) return;
-      setShowing(null);
+      if (showing.get()?.ad !== ad) return;
+      showing.set(null);
       life.later(() => contentCallback.onAdDismissedFullScreenContent?.(ad), 0);
     };
     const ad: FullScreenAd = {
@@ -194,8 +180,8 @@ export function createSimulatedAds({
         life.later(() => {
           if (again) return fail('The ad has already been shown.');
           if (scenario[format].outcome === 'failShow') return fail('The ad could not be shown.');
-          if (showing !== null) return fail('Another full-screen ad is showing.');
-          setShowing({ ad, close });
+          if (showing.get() !== null) return fail('Another full-screen ad is showing.');
+          showing.set({ ad, close });
           contentCallback.onAdShowedFullScreenContent?.(ad);
         }, 0);
       },
@@ -211,18 +197,15 @@ export function createSimulatedAds({
     });
   }
 
-  const appStateListeners = new Set<(state: AppForegroundState) => void>();
+  const appStateReports = createEmitter<[state: AppForegroundState]>();
   let reporting = false;
   let lastReported: AppForegroundState = 'foreground';
 
   const views = createSimulatedViews({
     stage,
     drawable: {
-      version: () => drawVersion,
-      subscribe: (listener) => {
-        drawListeners.add(listener);
-        return () => drawListeners.delete(listener);
-      },
+      version: drawVersion.get,
+      subscribe: drawVersion.subscribe,
       banner: (ad) => {
         const life = banners.get(ad);
         return life !== undefined && drawable(life);
@@ -292,13 +275,10 @@ export function createSimulatedAds({
           status === 'active' ? 'foreground' : status === 'background' ? 'background' : null;
         if (state === null || state === lastReported) return;
         lastReported = state;
-        afterDelay(() => appStateListeners.forEach((listener) => listener(state)), 0);
+        afterDelay(() => appStateReports.emit(state), 0);
       });
     },
-    onAppStateChange: (listener) => {
-      appStateListeners.add(listener);
-      return () => appStateListeners.delete(listener);
-    },
+    onAppStateChange: appStateReports.subscribe,
     ...views,
   };
 }

@@ -1,9 +1,10 @@
 // Android and web: React Native's AppState (react-native-web's follows the page's visibility).
 import { AppState } from 'react-native';
 
+import { createEmitter } from '../../lib/store';
 import type { AppStateReports, AppStateStatus } from '../types';
 
-const listeners = new Set<(state: AppStateStatus) => void>();
+const reports = createEmitter<[state: AppStateStatus]>();
 let subscription: { remove(): void } | null = null;
 // System sheets of ours asked for whose pause has not come yet, and whether the app is in one.
 let sheetsOpening = 0;
@@ -27,20 +28,20 @@ function onChange(state: string): void {
     if (state === 'active') inOwnSheet = false;
     return;
   }
-  listeners.forEach((listener) => listener(state));
+  reports.emit(state);
 }
 
 export const runtimeAppState = {
   subscribe: (listener) => {
-    listeners.add(listener);
+    const unsubscribe = reports.subscribe(listener);
     if (subscription === null) {
       sheetsOpening = 0;
       inOwnSheet = false;
       subscription = AppState.addEventListener('change', onChange);
     }
     return () => {
-      listeners.delete(listener);
-      if (listeners.size > 0 || subscription === null) return;
+      unsubscribe();
+      if (reports.size > 0 || subscription === null) return;
       subscription.remove();
       subscription = null;
     };

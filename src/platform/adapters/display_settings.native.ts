@@ -2,30 +2,17 @@
 // the first time asynchronously; until then a setting counts as off.
 import { AccessibilityInfo } from 'react-native';
 
+import { createStore } from '../../lib/store';
 import type { DisplaySetting, DisplaySettings } from '../types';
 
 function systemSetting(
   ask: () => Promise<boolean>,
   event: 'reduceMotionChanged' | 'highTextContrastChanged',
 ): DisplaySetting {
-  let on = false;
-  const listeners = new Set<() => void>();
-  const set = (value: boolean) => {
-    if (value === on) return;
-    on = value;
-    listeners.forEach((listener) => listener());
-  };
-  ask().then(set, () => undefined);
-  AccessibilityInfo.addEventListener(event, set);
-  return {
-    now: () => on,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  const on = createStore(false);
+  ask().then(on.set, () => undefined);
+  AccessibilityInfo.addEventListener(event, on.set);
+  return { now: on.get, subscribe: on.subscribe };
 }
 
 export function createDisplaySettings(): DisplaySettings {

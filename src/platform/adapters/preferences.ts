@@ -1,6 +1,7 @@
 // Android and web: preferences on AsyncStorage (localStorage in the browser).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter } from '../../lib/store';
 import type { Preferences, PreferencesStore, StorageChanges } from '../types';
 
 const PREFIX = 'prefs.';
@@ -16,7 +17,7 @@ async function loadStore(changes: StorageChanges): Promise<PreferencesStore> {
     else copy.set(key, value);
   };
 
-  const watchers = new Set<(key: string) => void>();
+  const watchers = createEmitter<[key: string]>();
   // Subscribed for the app's life, as the copy is kept for it.
   changes.subscribe((storageKey, value) => {
     const changed =
@@ -27,7 +28,7 @@ async function loadStore(changes: StorageChanges): Promise<PreferencesStore> {
           : [];
     for (const key of changed) {
       remember(key, value);
-      watchers.forEach((watcher) => watcher(key));
+      watchers.emit(key);
     }
   });
 
@@ -54,12 +55,7 @@ async function loadStore(changes: StorageChanges): Promise<PreferencesStore> {
       copy.set(key, next);
       return next;
     },
-    watch: (watcher) => {
-      watchers.add(watcher);
-      return () => {
-        watchers.delete(watcher);
-      };
-    },
+    watch: watchers.subscribe,
   };
 }
 

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { createStore } from '../../lib/store';
 import type { Dialogs } from '../dialogs';
 import type { ShareRequest, ShareSheet } from '../types';
 
@@ -43,22 +44,11 @@ function isAbort(error: unknown): boolean {
 type CopyOutcome = { readonly copied: boolean } | null;
 
 function createCopier(text: string) {
-  let outcome: CopyOutcome = null;
+  const outcome = createStore<CopyOutcome>(null);
   let copied = false;
-  const listeners = new Set<() => void>();
-  const answer = (next: CopyOutcome) => {
-    outcome = next;
-    listeners.forEach((listener) => listener());
-  };
   return {
     copied: () => copied,
-    outcome: () => outcome,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    outcome,
     copy: () => {
       // A browser without clipboard access answers no, as a refusing one does.
       Promise.resolve()
@@ -66,9 +56,9 @@ function createCopier(text: string) {
         .then(
           () => {
             copied = true;
-            answer({ copied: true });
+            outcome.set({ copied: true });
           },
-          () => answer({ copied: false }),
+          () => outcome.set({ copied: false }),
         );
     },
   };
@@ -96,7 +86,8 @@ function statusOf(outcome: CopyOutcome): string {
 }
 
 function CopySheetBody({ text, copier }: { text: string; copier: Copier }) {
-  const outcome = useSyncExternalStore(copier.subscribe, copier.outcome, copier.outcome);
+  const { outcome: store } = copier;
+  const outcome = useSyncExternalStore(store.subscribe, store.get, store.get);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   useEffect(() => {
     // Without clipboard access the user can still copy the selected text by hand.

@@ -185,6 +185,8 @@ describe('the About page’s open-source licences', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('header', { name: 'Open-source licences' })).toBeNull();
 
+    // The page takes presses again once it has settled from the dialog's closing.
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Open-source licences' }));
     await settle();
     expect(row('alpha 1.0.0, MIT')).toBeOnTheScreen();

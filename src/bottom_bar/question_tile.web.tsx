@@ -4,6 +4,7 @@ import { memo, useCallback, useRef } from 'react';
 
 import { Icon } from '../ui/icons';
 import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
+import type { FocusTarget } from '../ui/route_card';
 import { type QuestionTileProps, tileLabel } from './question_tile_props';
 import { READ_MARK } from './read_mark';
 
@@ -40,9 +41,13 @@ export const QuestionTile = memo(function QuestionTile({
   question,
   onOpen,
   read = false,
-}: QuestionTileProps<HTMLElement>) {
+}: QuestionTileProps<FocusTarget>) {
   const tile = useRef<HTMLButtonElement>(null);
-  const open = useCallback(() => onOpen(question, tile.current), [onOpen, question]);
+  // A DOM element is what a focus target holds in the browser.
+  const open = useCallback(
+    () => onOpen(question, tile.current as unknown as FocusTarget | null),
+    [onOpen, question],
+  );
   const text = tileLabel(number, question);
   // A native button: the browser itself opens it on Enter and Space.
   return (

@@ -6,21 +6,26 @@ import { Animated, type HostInstance } from 'react-native';
 import { FOCUS_WANTED } from './focus_wanted';
 import type { RouteCardProps } from './route_card_props';
 
-export type FocusTarget = HTMLElement;
+// What a ref to a view holds, as React Native's types name it. In the browser it is a DOM element
+// (react-native-web's views are), which those types cannot say: the two functions here read it so.
+export type FocusTarget = HostInstance;
 
 export function focusedNow(): FocusTarget | null {
   const focused = document.activeElement;
-  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  return focused instanceof HTMLElement && focused !== document.body
+    ? (focused as unknown as FocusTarget)
+    : null;
 }
 
 /** Moves keyboard focus to `target`, a heading or a control, leaving the scroll where it is. */
 export function focusOn(target: FocusTarget): void {
+  const element = target as unknown as HTMLElement;
   // A heading is no stop of the Tab order, yet it can hold focus.
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
   // A full-screen ad or a dialog that came meanwhile holds the page inert: focus comes later.
-  if (document.activeElement !== target)
-    target.dispatchEvent(new Event(FOCUS_WANTED, { bubbles: true }));
+  if (document.activeElement !== element)
+    element.dispatchEvent(new Event(FOCUS_WANTED, { bubbles: true }));
 }
 
 export function RouteCard({ active, focusTarget, style, children }: RouteCardProps<FocusTarget>) {

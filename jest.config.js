@@ -1,7 +1,7 @@
 // Android and web presets for unit and component tests; the browser flows run in Chromium (e2e).
 const shared = {
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-svg|react-native-google-mobile-ads|@react-native-async-storage/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-svg|react-native-google-mobile-ads|@react-native-async-storage/.*|@react-navigation/.*))',
   ],
   clearMocks: true,
   // As metro.config.js does for every build: react-native-paper's own icons (the back arrow) drawn

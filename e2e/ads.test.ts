@@ -15,6 +15,7 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
+import { questionTexts } from '../src/question_texts';
 import { buildSettings as settings } from './support/build_settings';
 
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
@@ -194,6 +195,30 @@ describeInBrowser('ads in the browser', () => {
     await settledDialog(page, 'Confirm Exit').waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('heading', { name: 'Rate Us', exact: true }).waitFor();
+  });
+
+  it('shows Home’s interstitial on the pop of a question opened at its address, and again after Forward', async () => {
+    // Each interstitial loads at once: the next is in by the time the question shows again.
+    const app = await session.open({ path: '/question/5', query: '?ads=interstitial:load@0' });
+    const { page } = app;
+    const title = page.getByRole('heading', { name: questionTexts[4][0], exact: true });
+    await title.waitFor({ timeout: 15_000 });
+    const backShowsInterstitial = async () => {
+      await page.goBack();
+      const close = page.getByRole('button', { name: 'Close ad', exact: true });
+      await close.waitFor();
+      await expect(page.getByTestId('fullscreen-ad').textContent()).resolves.toContain(
+        'InterstitialAd',
+      );
+      expect(new URL(page.url()).pathname).toBe('/');
+      await close.click();
+      await close.waitFor({ state: 'detached' });
+    };
+
+    await backShowsInterstitial();
+    await page.goForward();
+    await title.waitFor();
+    await backShowsInterstitial();
   });
 
   it('keeps every ad area an empty box of full size when native ads fail', async () => {

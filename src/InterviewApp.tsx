@@ -3,7 +3,7 @@
 import { useAds } from './ads/ads_context';
 import { ConsentGate } from './ads/consent_gate';
 import { useAppAdvertising } from './app_advertising';
-import { AppNavigator } from './navigation';
+import { AppNavigator } from './navigation/app_navigator';
 import { StudyProvider } from './study/study_context';
 import { AppFrame } from './ui/app_frame';
 import { DialogHost } from './ui/dialog_host';

@@ -1,13 +1,12 @@
 // The platform services of the running app; tests build their own from fakes.
-import { addressBar } from './adapters/address_bar';
 import { createAnnouncer } from './adapters/announcer';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
-import { backButton } from './adapters/back_button';
 import { createDisplaySettings } from './adapters/display_settings';
 import { netInfoConnectivity } from './adapters/connectivity';
 import { escapeKey } from './adapters/escape_key';
 import { expoHaptics } from './adapters/haptics';
+import { launchAddress } from './adapters/launch_address';
 import { runtimeLinks } from './adapters/links';
 import { createAsyncStoragePreferences } from './adapters/preferences';
 import { createShareSheet } from './adapters/share';
@@ -24,8 +23,7 @@ export function createDefaultPlatform(): Platform {
     haptics: expoHaptics,
     appState: runtimeAppState,
     appExit,
-    backButton,
-    addresses: addressBar,
+    launchAddress,
     display: createDisplaySettings(),
     announcer: createAnnouncer(),
     escapeKey,

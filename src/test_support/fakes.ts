@@ -3,12 +3,10 @@ import { scenarioOf, type ConsentScenario, type Scenario } from '../ads/simulate
 import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
 import { createDialogs } from '../platform/dialogs';
 import type {
-  AddressBar,
   AppStateReports,
   DisplaySetting,
   DisplaySettings,
   AppStateStatus,
-  BackButton,
   Clock,
   ConnectionKind,
   EscapeKey,
@@ -56,78 +54,6 @@ export function createFakeAppState(): FakeAppState {
     },
     emit: (state) => listeners.forEach((listener) => listener(state)),
   };
-}
-
-export interface FakeBackButton extends BackButton {
-  /** One back action: the latest handler first; answers whether any handler took it. */
-  press(): boolean;
-  /** Back actions that no handler took and so reached the system. */
-  readonly systemBacks: number;
-}
-
-export function createFakeBackButton(): FakeBackButton {
-  const handlers: (() => boolean)[] = [];
-  const fake = {
-    systemBacks: 0,
-    subscribe: (handler: () => boolean) => {
-      handlers.push(handler);
-      return () => {
-        const at = handlers.lastIndexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      };
-    },
-    press: () => {
-      const taken = [...handlers].reverse().some((handler) => handler());
-      if (!taken) fake.systemBacks += 1;
-      return taken;
-    },
-  };
-  return fake;
-}
-
-export interface FakeAddressBar extends AddressBar {
-  /** The history's entries, oldest first, and the one shown. */
-  readonly entries: string[];
-  readonly at: number;
-  /** The browser's own back and forward buttons; each answers whether there was an entry. */
-  userBack(): boolean;
-  userForward(): boolean;
-}
-
-/** A browser history in memory; moves through it reach subscribers at once. */
-export function createFakeAddressBar(initialPath = '/'): FakeAddressBar {
-  const listeners = new Set<(path: string) => void>();
-  const move = (by: number) => {
-    const to = fake.at + by;
-    if (to < 0 || to >= fake.entries.length) return false;
-    fake.at = to;
-    listeners.forEach((listener) => listener(fake.entries[to]));
-    return true;
-  };
-  const fake = {
-    initialPath,
-    entries: [initialPath],
-    at: 0,
-    push(path: string) {
-      fake.entries.splice(fake.at + 1, Infinity, path);
-      fake.at += 1;
-    },
-    replace(path: string) {
-      fake.entries[fake.at] = path;
-    },
-    back: () => {
-      move(-1);
-    },
-    subscribe(listener: (path: string) => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    userBack: () => move(-1),
-    userForward: () => move(1),
-  };
-  return fake;
 }
 
 export interface FakeEscapeKey extends EscapeKey {
@@ -282,8 +208,6 @@ export interface FakePlatform extends Platform {
   readonly shared: ShareRequest[];
   readonly haptics: Platform['haptics'] & { clicks: number };
   readonly appExit: Platform['appExit'] & { exits: number };
-  readonly backButton: FakeBackButton;
-  readonly addresses: FakeAddressBar;
   readonly escapeKey: FakeEscapeKey;
   readonly taskSettings: FakeTaskSettings;
   readonly display: FakeDisplaySettings;
@@ -293,7 +217,7 @@ export interface FakePlatform extends Platform {
 
 export interface FakePlatformOptions {
   connection?: ConnectionKind;
-  /** The address the app is opened at, as in the browser. */
+  /** The path of the address the app is opened at, as in the browser. */
   path?: string;
   /** The user asks for less motion, or more contrast. */
   reduceMotion?: boolean;
@@ -329,8 +253,7 @@ export function createFakePlatform(
     haptics,
     appState,
     appExit,
-    backButton: createFakeBackButton(),
-    addresses: createFakeAddressBar(options.path),
+    launchAddress: { path: options.path ?? '/', query: '' },
     announcer: createRecordingAnnouncer(),
     display: {
       reduceMotion: createFakeDisplaySetting(options.reduceMotion),

@@ -69,8 +69,8 @@ interface Cards {
   readonly state: CardStackState;
   readonly cards: readonly Card[];
   readonly moves: readonly Move[];
-  /** The route a new one was pushed above: what had focus then gets it back. */
-  readonly pushedAbove: string | null;
+  /** The route a new one was pushed above, and what gets the focus back when that one pops. */
+  readonly pushedAbove: { readonly key: string; readonly opener: FocusTarget | null } | null;
 }
 
 interface CardTools {
@@ -109,9 +109,10 @@ function createFocusBook() {
   return {
     headingOf: (key: string) => headings.get(key) ?? null,
     openerOf: (key: string) => openers.get(key) ?? null,
-    /** A route was pushed above `key`'s, now: what opened it gets focus back later. */
-    pushedAbove(key: string) {
-      openers.set(key, named.get(key) ?? focusedNow());
+    /** What opens a route above `key`'s: the one named, or else what has focus now. */
+    openerAbove: (key: string) => named.get(key) ?? focusedNow(),
+    pushedAbove({ key, opener }: { key: string; opener: FocusTarget | null }) {
+      openers.set(key, opener);
       named.delete(key);
     },
     forget(key: string) {
@@ -216,7 +217,12 @@ function followState(
           .filter((card) => newlyLeaving.includes(card.key))
           .map((card) => ({ card, toValue: 0 as const, then: [card.key] }))),
   ];
-  return { cards, moves, pushedAbove: pushed ? (previousTop?.key ?? null) : null };
+  // Taken as the route is built, before the new one moves the focus.
+  const pushedAbove =
+    pushed && previousTop !== undefined
+      ? { key: previousTop.key, opener: focus.openerAbove(previousTop.key) }
+      : null;
+  return { cards, moves, pushedAbove };
 }
 
 type CardStackProps = DefaultNavigatorOptions<
@@ -257,8 +263,7 @@ function CardStackNavigator(props: CardStackProps) {
     setDrawn(shown);
   }
 
-  // Before paint: focus is taken where it is before the new route moves it, and each move starts
-  // in the frame that first draws it.
+  // Before paint: each move starts in the frame that first draws it.
   useLayoutEffect(() => {
     if (shown.pushedAbove !== null) focus.pushedAbove(shown.pushedAbove);
     const remove = (keys: readonly string[]) => {

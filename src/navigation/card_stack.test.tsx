@@ -20,8 +20,10 @@ import {
   useRouteHeading,
 } from './card_stack';
 
-type Routes = { first: undefined; second: undefined; third: undefined };
+type Routes = { first: undefined; second: undefined; third: undefined; slow: undefined };
 const NAMES = ['first', 'second', 'third'] as const;
+// Its screen's first build takes this long, as a heavy screen's can on a slow device.
+const BUILD_MS = 50;
 
 const SLIDE_MS = 200;
 const slide: RouteTransition = {
@@ -71,6 +73,11 @@ function Page() {
   );
 }
 
+function SlowPage() {
+  useState(() => jest.setSystemTime(Date.now() + BUILD_MS));
+  return <Page />;
+}
+
 const Stack = createCardStackNavigator<Routes>();
 
 function renderStack(
@@ -84,6 +91,7 @@ function renderStack(
         {NAMES.map((name) => (
           <Stack.Screen key={name} name={name} component={Page} />
         ))}
+        <Stack.Screen name="slow" component={SlowPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     createFakePlatform(options),
@@ -120,6 +128,15 @@ describe('the card stack', () => {
     expect(drawn()).toEqual(['second: 0 taps, focused 1']);
     // The replaced route never comes back.
     expect(stack.canGoBack()).toBe(false);
+  });
+
+  it('runs a transition from when its route came, however long its screen takes to build', () => {
+    const stack = renderStack();
+    stack.replace('slow');
+    advance(SLIDE_MS - BUILD_MS - 1);
+    expect(drawn()).toHaveLength(2);
+    advance(1);
+    expect(drawn()).toEqual(['slow: 0 taps, focused 1']);
   });
 
   it('keeps a covered route’s state, and draws a popped route until it has left', () => {

@@ -67,6 +67,8 @@ interface Move {
 
 interface Cards {
   readonly state: CardStackState;
+  /** When the cards took the state, on the clock of React Native's animations. */
+  readonly since: number;
   readonly cards: readonly Card[];
   readonly moves: readonly Move[];
   /** The route a new one was pushed above, and what gets the focus back when that one pops. */
@@ -150,7 +152,7 @@ function followState(
   state: CardStackState,
   describe: (key: string) => CardDescriptor | undefined,
   focus: FocusBook,
-): Omit<Cards, 'state'> {
+): Omit<Cards, 'state' | 'since'> {
   const first = previous.length === 0;
   const known = new Map(previous.map((card) => [card.key, card]));
   const inStack = new Set(state.routes.map((route) => route.key));
@@ -225,6 +227,37 @@ function followState(
   return { cards, moves, pushedAbove };
 }
 
+/**
+ * Moves `progress` to `toValue` by `transition` (at once for none), as though it had started
+ * `late` ms ago: from where the transition would be by now, along the rest of its curve.
+ */
+function move(
+  progress: Animated.Value,
+  toValue: number,
+  transition: RouteTransition | null,
+  late: number,
+  onEnd: () => void,
+) {
+  const done = transition === null ? 1 : Math.min(Math.max(late / transition.duration, 0), 1);
+  const eased = transition?.easing(done) ?? 1;
+  if (transition === null || eased >= 1) {
+    progress.setValue(toValue);
+    onEnd();
+    return;
+  }
+  const { duration, easing } = transition;
+  const options =
+    done === 0
+      ? { duration, easing }
+      : {
+          duration: duration * (1 - done),
+          easing: (t: number) => (easing(done + t * (1 - done)) - eased) / (1 - eased),
+        };
+  // Where the transition would be by now, from where it stands.
+  progress.stopAnimation((from) => progress.setValue(from + eased * (toValue - from)));
+  Animated.timing(progress, { toValue, ...options, useNativeDriver }).start(onEnd);
+}
+
 type CardStackProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -236,6 +269,10 @@ type CardStackProps = DefaultNavigatorOptions<
   StackRouterOptions;
 
 function CardStackNavigator(props: CardStackProps) {
+  // When this build began: a new state's moves run from then, the router's own work on it
+  // included. Read on every build, kept only with a state that is new.
+  // eslint-disable-next-line react-hooks/purity
+  const builtAt = Date.now();
   const { state, descriptors, describe, render } = useNavigationBuilder<
     CardStackState,
     StackRouterOptions,
@@ -255,11 +292,12 @@ function CardStackNavigator(props: CardStackProps) {
   // hear its navigation's events, in the same commit as the state that brings it.
   const [drawn, setDrawn] = useState<Cards>(() => ({
     state,
+    since: 0,
     ...followState([], state, describeKey, focus),
   }));
   let shown = drawn;
   if (drawn.state !== state) {
-    shown = { state, ...followState(drawn.cards, state, describeKey, focus) };
+    shown = { state, since: builtAt, ...followState(drawn.cards, state, describeKey, focus) };
     setDrawn(shown);
   }
 
@@ -277,17 +315,13 @@ function CardStackNavigator(props: CardStackProps) {
         return { ...current, cards, moves: [], pushedAbove: null };
       });
     };
+    // The screens' builds for the new state take nothing off a move's timing: each runs from
+    // when the state came, as the route's transition says.
+    const late = Date.now() - shown.since;
     for (const { card, toValue, then } of shown.moves) {
       // A route with no transition, or a user who asks for less motion: in place at once.
-      if (card.transition === null || display.reduceMotion.now()) {
-        card.progress.setValue(toValue);
-        remove(then);
-        continue;
-      }
-      const { duration, easing } = card.transition;
-      Animated.timing(card.progress, { toValue, duration, easing, useNativeDriver }).start(() =>
-        remove(then),
-      );
+      const transition = display.reduceMotion.now() ? null : card.transition;
+      move(card.progress, toValue, transition, late, () => remove(then));
     }
   }, [shown, focus, display]);
 

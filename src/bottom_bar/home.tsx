@@ -1,7 +1,7 @@
 // Home: the searchable, numbered list of the bank, narrowed to the saved questions on the user's
 // asking, and the interstitial shown each time a question above it is popped.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
@@ -35,7 +35,13 @@ export const NO_SAVED_QUESTIONS =
 export function HomeScreen() {
   const { log, announcer } = usePlatform();
   const ads = useAds();
+  // The main screen is built ahead of the splash's hand-over, and its route's navigation changes
+  // once, as it is shown: read at a tap, so that the tiles are not all rebuilt as the slide starts.
   const navigation = useRootNavigation();
+  const shownNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    shownNavigation.current = navigation;
+  }, [navigation]);
   const nameOpener = useOpener();
 
   const [allQuestions] = useState(questions);
@@ -175,10 +181,10 @@ export function HomeScreen() {
       pendingOpen.current = afterPaint(() => {
         pendingOpen.current = null;
         nameOpener(tile);
-        navigation.push('Question', { position: positionOf.get(question) ?? 0 });
+        shownNavigation.current.push('Question', { position: positionOf.get(question) ?? 0 });
       });
     },
-    [navigation, nameOpener, positionOf],
+    [nameOpener, positionOf],
   );
 
   // Built once per banner: the slot is not rebuilt with the rows around it.

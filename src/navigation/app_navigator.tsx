@@ -8,7 +8,7 @@ import {
   StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../platform/platform_context';
 import { createCardStackNavigator } from './card_stack';
@@ -27,15 +27,21 @@ export function RootNavigator({
   rows: RouteRows;
   initialRouteName?: keyof RootParamList;
 }) {
+  // Screens read their route through React Navigation's hooks, never through props: a new
+  // navigation object (the main screen built ahead, as it is shown) rebuilds only what reads it.
+  const screens = useMemo(
+    () =>
+      (Object.keys(rows) as (keyof RootParamList)[]).map((name) => ({
+        name,
+        component: memo(rows[name].screen, () => true),
+        options: { transition: rows[name].transition },
+      })),
+    [rows],
+  );
   return (
     <RootStack.Navigator initialRouteName={initialRouteName}>
-      {(Object.keys(rows) as (keyof RootParamList)[]).map((name) => (
-        <RootStack.Screen
-          key={name}
-          name={name}
-          component={rows[name].screen}
-          options={{ transition: rows[name].transition }}
-        />
+      {screens.map(({ name, component, options }) => (
+        <RootStack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </RootStack.Navigator>
   );
@@ -75,9 +81,8 @@ function useOpenAfterHandOver(
   return useCallback(
     (state: NavigationState | undefined) => {
       const opened = pending.current;
-      if (opened === null || state?.routes.some((shown) => shown.name === 'Splash') !== false) {
-        return;
-      }
+      const handedOver = state !== undefined && state.routes.every(({ name }) => name !== 'Splash');
+      if (opened === null || !handedOver) return;
       pending.current = null;
       // In a task of its own: React Navigation writes each committed state to the browser's
       // history, and the main screen's entry must be there before the route's own goes above it.

@@ -26,10 +26,9 @@ const MAIN = { name: 'Main' } as const;
 /** The route that `address` (a path, with any query) names above the main screen, if any. */
 export function addressedRoute(address: string): AddressedRoute | null {
   const named = getStateFromPath(address, config)?.routes.at(-1);
-  const row = named === undefined ? undefined : routes[named.name as RouteName];
-  if (named === undefined || row === undefined || !('params' in row) || named.name === MAIN.name) {
-    return null;
-  }
+  if (named === undefined || named.name === MAIN.name) return null;
+  const row = routes[named.name as RouteName];
+  if (!('params' in row)) return null;
   // React Navigation reads an address's params as text, off its path and its query.
   const params = row.params((named.params ?? {}) as AddressParams);
   return params === null ? null : ({ name: named.name, params } as AddressedRoute);
@@ -49,6 +48,7 @@ export function stateAt(address: string) {
 export function createLinking(launch: LaunchAddress): LinkingOptions<RootParamList> {
   const launchState = stateAt(launch.path);
   return {
+    // Android opens no links: the app has no scheme of its own.
     prefixes: [],
     config,
     // The app always opens on the splash (AppNavigator's initial state): no URL is read for it.

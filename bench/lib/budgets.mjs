@@ -29,10 +29,11 @@ const BUDGETS = [
     limit: 10,
   },
   {
-    text: 'Android Hermes bundle ≤ 1.5 × the bare app',
+    // Room for React Navigation, which the app's navigation stands on (README, decisions).
+    text: 'Android Hermes bundle ≤ 1.6 × the bare app',
     id: 'android',
     read: ratio,
-    limit: 1.5,
+    limit: 1.6,
     exact: true,
   },
   {

@@ -49,7 +49,7 @@ describe('the budgets', () => {
   it('holds ratios to the baseline, the Android bundle without the quick margin', () => {
     assert.deepEqual(verdict('heap', 4, 3, { ratio: true }), { pass: true, passWide: true });
     assert.deepEqual(verdict('heap', 1, 3.5, { ratio: true }), { pass: false, passWide: true });
-    assert.deepEqual(verdict('android', null, 1.6, { ratio: true }), {
+    assert.deepEqual(verdict('android', null, 1.61, { ratio: true }), {
       pass: false,
       passWide: false,
     });

@@ -35,7 +35,7 @@ export function addressedRoute(address: string): AddressedRoute | null {
 }
 
 /** What `address` opens: the main screen, with the route it names above it. */
-export function stateAt(address: string) {
+function stateAt(address: string) {
   const named = addressedRoute(address);
   return named === null ? { routes: [MAIN] } : { index: 1, routes: [MAIN, named] };
 }

@@ -5,7 +5,7 @@ const ci = !['', 'false', '0'].includes((process.env.CI ?? '').trim().toLowerCas
 
 const shared = {
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-svg|react-native-google-mobile-ads|@react-native-async-storage/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-svg|react-native-google-mobile-ads|@react-native-async-storage/.*|@react-navigation/.*))',
   ],
   clearMocks: true,
   // As Metro does (metro.config.js): a text file is an asset the app reads when needed.

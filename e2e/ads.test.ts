@@ -15,6 +15,7 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
+import { questionTexts } from '../src/question_texts';
 import { buildSettings as settings } from './support/build_settings';
 
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
@@ -248,6 +249,36 @@ describeInBrowser('ads in the browser', () => {
     // Drawn at the size asked for, centred in the slot, which has not moved.
     expectBox(await banner.boundingBox(), { x: 20, y: before.y, width: 320, height: 50 });
     expectBox(await slot.boundingBox(), before);
+  });
+
+  it('shows Home’s interstitial on the pop of a question opened at its address, and again after Forward', async () => {
+    // Each interstitial loads at once: the next is in by the time the question shows again.
+    const app = await session.open({
+      path: '/question/5',
+      query: '?ads=interstitial:load@0',
+      controlledClock: true,
+    });
+    const { page } = app;
+    const title = page.getByRole('heading', { name: questionTexts[4][0], exact: true });
+    await title.waitFor({ timeout: 15_000 });
+    const backShowsInterstitial = async () => {
+      await page.goBack();
+      const close = page.getByRole('button', { name: 'Close ad', exact: true });
+      await close.waitFor();
+      await expect(page.getByTestId('fullscreen-ad').textContent()).resolves.toContain(
+        'InterstitialAd',
+      );
+      expect(new URL(page.url()).pathname).toBe('/');
+      await close.click();
+      await close.waitFor({ state: 'detached' });
+    };
+
+    await backShowsInterstitial();
+    // Past the 30 s that keep full-screen ads apart.
+    await page.clock.runFor(30_000);
+    await page.goForward();
+    await title.waitFor();
+    await backShowsInterstitial();
   });
 
   it('keeps every ad area an empty box of full size when native ads fail', async () => {

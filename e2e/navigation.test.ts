@@ -11,6 +11,8 @@ import {
 
 const TWEEN = 'What is Tween Animation?';
 const NO_INTERSTITIAL = '?ads=interstitial:fail';
+// A page of another site, before the app in the history.
+const BEFORE = 'data:text/html,<title>Before</title>';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -47,6 +49,27 @@ describeInBrowser('addresses and focus in the browser', () => {
     await page.getByTestId('splash').waitFor();
     await heading(page, TWEEN).waitFor({ timeout: 15_000 });
     expect(pathOf(page)).toBe('/question/13');
+  });
+
+  it('moves one history entry for each Back, the page’s own and the browser’s', async () => {
+    const { page } = await session.open({ query: NO_INTERSTITIAL, before: BEFORE });
+    await waitForMainScreen(page);
+    await page.getByRole('button', { name: '13- What is Tween Animation?', exact: true }).click();
+    await heading(page, TWEEN).waitFor();
+    expect(pathOf(page)).toBe('/question/13');
+
+    await page.goBack();
+    await heading(page, TWEEN).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    await page.goForward();
+    await heading(page, TWEEN).waitFor();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await heading(page, TWEEN).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    // One more entry back is the page before the app.
+    await page.goBack();
+    expect(page.url()).toBe(BEFORE);
   });
 
   it('opens one question for a double tap on its tile', async () => {

@@ -2,7 +2,7 @@
 // on the splash.
 import { FullScreenAdSpacingProvider, useAds, useConsentQuestion } from './ads/ads_context';
 import { useAppAdvertising } from './app_advertising';
-import { AppNavigator } from './navigation';
+import { AppNavigator } from './navigation/app_navigator';
 import { StudyProvider } from './study/study_context';
 import { AppFrame } from './ui/app_frame';
 import { DialogHost } from './ui/dialog_host';

@@ -3,15 +3,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { backButton } from './platform/adapters/back_button';
 import { AppRoot } from './start_up';
 import { createFakePlatform } from './test_support/fakes';
 import { DIALOG_SETTLE_MS } from './ui/dialog_host';
 
 const FIRST = '1- What is Tessary?';
 
-// The splash fades in, waits, and the main screen slides up over it.
-const SPLASH_TO_MAIN_MS = 800 + 2500 + 200;
+// The splash fades in and waits; then the main screen slides up over it.
+const SPLASH_MS = 800 + 2500;
+const SLIDE_MS = 200;
 
 let systemExits: jest.SpyInstance;
 
@@ -23,11 +23,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function launchToMainScreen() {
-  // The system's own back button, so that the app's handlers and react-native-paper's dialogs
-  // meet it.
-  const platform = createFakePlatform({}, { backButton });
+  const platform = createFakePlatform();
   render(<AppRoot platform={platform} connected />);
-  act(() => jest.advanceTimersByTime(SPLASH_TO_MAIN_MS));
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
   expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   return platform;
 }

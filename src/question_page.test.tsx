@@ -19,7 +19,7 @@ import {
   type FakePlatform,
 } from './test_support/fakes';
 import { Icon } from './ui/icons';
-import { readingNavigation, ReadingStack } from './test_support/reading_stack';
+import { popRoute, pushRoute, ReadingStack } from './test_support/reading_stack';
 import { renderWithPlatform } from './test_support/render_with_platform';
 
 const LOAD_MS = 300;
@@ -42,7 +42,7 @@ function Underneath() {
 
 function openPage(platform: FakePlatform = createFakePlatform()) {
   renderWithPlatform(<ReadingStack main={Underneath} />, platform);
-  act(() => readingNavigation.current?.push({ name: 'Question', position }));
+  pushRoute({ name: 'Question', params: { position } });
   return platform;
 }
 
@@ -128,9 +128,7 @@ describe('the question page', () => {
       openPage(platform);
       wait(LOAD_MS);
       const before = released.length;
-      act(() => {
-        readingNavigation.current?.goBack();
-      });
+      popRoute();
       expect(released.slice(before)).toEqual(['banner', 'native']);
       expect(platform.ads.liveAdCount()).toBe(0);
       expect(screen.getByText('main screen')).toBeOnTheScreen();
@@ -175,9 +173,7 @@ describe('sharing a question', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(screen.getByText('the shared text')).toBeOnTheScreen();
 
-    act(() => {
-      readingNavigation.current?.goBack();
-    });
+    popRoute();
     await act(async () => {});
 
     expect(answers).toEqual([undefined]);
@@ -234,10 +230,10 @@ describe('bookmarking a question', () => {
     await openStudyPage([position, other]);
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
     await press('Remove bookmark');
-    act(() => readingNavigation.current?.goBack());
-    act(() => readingNavigation.current?.push({ name: 'Question', position }));
+    popRoute();
+    pushRoute({ name: 'Question', params: { position } });
     expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
-    act(() => readingNavigation.current?.push({ name: 'Question', position: other }));
+    pushRoute({ name: 'Question', params: { position: other } });
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
   });
 

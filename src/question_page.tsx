@@ -7,8 +7,8 @@ import { Appbar } from 'react-native-paper';
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
 import { useAds } from './ads/ads_context';
 import { questions } from './data';
-import { useRootNavigation } from './root_navigation';
-import { useRouteHeading } from './ui/route_stack';
+import { useRouteHeading } from './navigation/card_stack';
+import { useRootNavigation, useRootRoute } from './navigation/root_navigation';
 import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './settings';
@@ -21,8 +21,9 @@ import { appTheme } from './ui/theme';
 
 const GAP = 16;
 
-/** The question at `position` in the bank, 1 to its size. */
-export function QuestionPage({ position }: { position: number }) {
+/** The question its route names by its place in the bank, 1 to its size. */
+export function QuestionPage() {
+  const { position } = useRootRoute<'Question'>().params;
   const question = questions()[position - 1];
   const { log, share } = usePlatform();
   const ads = useAds();

@@ -1,13 +1,18 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Animated, DeviceEventEmitter, Dimensions, Easing, StyleSheet } from 'react-native';
 
-import { AppNavigator, transitionOf } from './navigation';
-import { FADE_IN_MS, WAIT_MS } from './splash';
+import { questions } from './data';
+import { AppNavigator } from './navigation/app_navigator';
+import { routes } from './navigation/routes';
+import { FADE_IN_MS, SplashScreen, WAIT_MS } from './splash';
 import { AppRoot } from './start_up';
-import { createFakeAddressBar, createFakePlatform } from './test_support/fakes';
+import { createFakePlatform } from './test_support/fakes';
 import { renderWithPlatform } from './test_support/render_with_platform';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const questionAt = (position: number) => questions()[position - 1].question;
 
 describe('the splash', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -55,7 +60,7 @@ describe('the splash', () => {
       expect(fade.easing?.(t)).toBeCloseTo(1 - Math.sqrt(1 - t * t));
     }
 
-    const slide = transitionOf({ name: 'Main' });
+    const slide = routes.Main.transition;
     expect(slide).toMatchObject({ duration: 200, easing: Easing.linear });
     const window = { width: 360, height: 640 };
     // An animated node writes itself out as its current value.
@@ -65,43 +70,46 @@ describe('the splash', () => {
     expect([offsetAt(0), offsetAt(0.5), offsetAt(1)]).toEqual([640, 320, 0]);
   });
 
-  it('logs one line and stays when the hand-over fails', () => {
-    const addresses = createFakeAddressBar();
-    addresses.replace = () => {
-      throw new Error('The history refused the entry');
-    };
-    const platform = createFakePlatform({}, { addresses });
-    render(<AppRoot platform={platform} connected />);
+  it('logs one line and stays when the navigator cannot hand over', () => {
+    const platform = createFakePlatform();
+    const navigator = {
+      preload: () => undefined,
+      replace: () => {
+        throw new Error('The navigator refused the replace');
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    renderWithPlatform(
+      <NavigationContext.Provider value={navigator}>
+        <SplashScreen />
+      </NavigationContext.Provider>,
+      platform,
+    );
     advance(FADE_IN_MS + WAIT_MS + 500);
-    const refused = platform.log.lines.filter((line) => line.includes('refused'));
-    expect(refused).toEqual(['The history refused the entry']);
+    expect(platform.log.lines).toEqual(['The navigator refused the replace']);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   });
 
   it.each([
-    ['/question/13', ['/', '/question/13'], 'What is Tween Animation?'],
-    ['/question/73', ['/'], null],
-    ['/question/0', ['/'], null],
-    ['/about', ['/'], null],
+    ['/question/13', 'What is Tween Animation?'],
+    ['/question/72', questionAt(72)],
+    ['/question/73', null],
+    ['/question/0', null],
+    ['/about', null],
   ])(
     'opened at %s, shows the question it names, if any, above the main screen after the hand-over',
-    async (path, entries, title) => {
-      const platform = createFakePlatform({ path });
-      render(<AppRoot platform={platform} connected />);
+    async (path, title) => {
+      render(<AppRoot platform={createFakePlatform({ path })} connected />);
       // The study record is in before a question marks itself read.
       await act(async () => {});
-      advance(FADE_IN_MS + WAIT_MS + 200);
-      expect(platform.addresses.entries).toEqual(entries);
-      if (title === null) {
-        expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
-        return;
+      advance(FADE_IN_MS + WAIT_MS);
+      advance(200);
+      if (title !== null) {
+        expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+        act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+        advance(300);
       }
-      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-      act(() => {
-        platform.addresses.userBack();
-      });
       expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     },
   );
 

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { describeError } from './platform/log';
 import { usePlatform } from './platform/platform_context';
-import { linkedRoute, useRootNavigation } from './root_navigation';
+import { useRootNavigation } from './navigation/root_navigation';
 import { useNativeDriver } from './ui/animation_driver';
 import { BLACK, ORANGE_ACCENT } from './ui/theme';
 
@@ -13,7 +13,7 @@ export const WAIT_MS = 2500;
 
 export function SplashScreen() {
   const navigation = useRootNavigation();
-  const { addresses, log, display } = usePlatform();
+  const { log, display } = usePlatform();
   const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -27,23 +27,20 @@ export function SplashScreen() {
       easing: Easing.in(Easing.circle),
       useNativeDriver,
     });
-    // The main screen in the splash's place, then the question the address names, if any. A
-    // hand-over that fails is one log line, and the splash stays.
+    // The main screen in the splash's place. A hand-over that fails is one log line, and the
+    // splash stays.
     const handOver = () => {
       try {
-        navigation.replace({ name: 'Main' });
+        navigation.replace('Main');
       } catch (error) {
         log.print(describeError(error));
-        return;
       }
-      const linked = linkedRoute(addresses.initialPath);
-      if (linked !== null) navigation.push(linked);
     };
     const afterFadeIn = () => {
       wait = setTimeout(handOver, WAIT_MS);
       // The main screen is built during the wait, so that its slide starts on a screen that is
       // ready rather than on one still being built.
-      navigation.prepare({ name: 'Main' });
+      navigation.preload('Main');
     };
     if (display.reduceMotion.now()) {
       // No fade for a user who asks for less motion: the text shows in full for the fade's time.
@@ -60,7 +57,7 @@ export function SplashScreen() {
       clearTimeout(shownInFull);
       clearTimeout(wait);
     };
-  }, [navigation, opacity, addresses, log, display]);
+  }, [navigation, opacity, log, display]);
 
   return (
     <View testID="splash" style={styles.screen}>

@@ -80,6 +80,8 @@ export interface OpenOptions {
   path?: string;
   /** Appended to the app's address, e.g. "?ads=native:fail" for the simulated ads. */
   query?: string;
+  /** A page the browser shows before the app, so that a history entry lies behind the app's. */
+  before?: string;
   /** The browser is offline from before the first request (the app still loads). */
   offline?: boolean;
   viewport?: { width: number; height: number };
@@ -111,6 +113,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
+  if (options.before !== undefined) await page.goto(options.before);
   await page.goto(`${baseUrl}${options.path ?? '/'}${options.query ?? ''}`);
   return { page, consoleLines, close: () => context.close() };
 }

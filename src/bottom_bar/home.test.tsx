@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 
 import { FULL_SCREEN_AD_SPACING_MS } from '../ads/full_screen_spacing';
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
@@ -13,9 +13,10 @@ import {
   createMemoryPreferences,
   type FakePlatform,
 } from '../test_support/fakes';
-import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
+import { popRoute, pushRoute, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
+import { AppRoot } from '../start_up';
 import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS } from './home';
 
 const LOAD_MS = 300;
@@ -35,6 +36,10 @@ async function renderHome(
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const pressSystemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+// The splash fades in and waits; then the main screen slides up over it.
+const SPLASH_MS = 800 + 2500;
+const SLIDE_MS = 200;
 const interstitialRequests = (platform: FakePlatform) =>
   platform.ads.requests.filter((request) => request.format === 'interstitial').length;
 const showing = (platform: FakePlatform) => platform.ads.stage.current();
@@ -179,15 +184,50 @@ describe('Home’s interstitial', () => {
       'the page’s back control',
       () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
     ],
-    ['the system back button', (platform: FakePlatform) => act(() => platform.backButton.press())],
-    ['a pop from elsewhere', () => act(() => readingNavigation.current?.goBack())],
+    ['the system back button', pressSystemBack],
+    ['a pop from elsewhere', popRoute],
   ])('is shown once it has loaded, on a return by %s', async (_way, goBack) => {
     const platform = await renderHome();
     wait(LOAD_MS);
     openQuestion();
-    goBack(platform);
+    goBack();
     wait(0);
     expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
+  });
+
+  it('is shown on the pop of a question that no tile opened', async () => {
+    const platform = await renderHome();
+    wait(LOAD_MS);
+    pushRoute({ name: 'Question', params: { position: 5 } });
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    pressSystemBack();
+    wait(0);
+    expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
+  });
+
+  it('is shown on the pop of the question the app was opened at, after the splash', async () => {
+    const platform = createFakePlatform({ path: '/question/5' });
+    render(<AppRoot platform={platform} connected />);
+    // Consent, then the study record, answer a few promise steps after start.
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS));
+    await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
+    expect(screen.getByRole('header', { name: questions()[4].question })).toBeOnTheScreen();
+    // Home was built, and asked for its interstitial, during the splash's wait.
+    expect(showing(platform)).toBeNull();
+    pressSystemBack();
+    wait(0);
+    expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
+  });
+
+  it('is not shown on the pop of the Practice page', async () => {
+    const platform = await renderHome();
+    wait(LOAD_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Practice' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Show answer' })).toBeOnTheScreen();
+    pressSystemBack();
+    wait(0);
+    expect(showing(platform)).toBeNull();
   });
 
   it('loads the next only after the shown one is dismissed, and shows that on a later return', async () => {

@@ -1,13 +1,15 @@
 // Home: the searchable, numbered list of the bank, narrowed to the saved questions on the user's
-// asking, and the interstitial shown on return from a question.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// asking, and the interstitial shown each time a question above it is popped.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
-import { useRootNavigation } from '../root_navigation';
+import { useOpener } from '../navigation/card_stack';
+import { useReturnFrom, useRootNavigation } from '../navigation/root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import { PracticeAction } from '../practice/practice_action';
 import { describeMatches, filterQuestions } from '../question_filter';
@@ -34,7 +36,14 @@ export function HomeScreen() {
   const { log, announcer } = usePlatform();
   const ads = useAds();
   const spacing = useFullScreenAdSpacing();
+  // The main screen is built ahead of the splash's hand-over, and its route's navigation changes
+  // once, as it is shown: read at a tap, so that the tiles are not all rebuilt as the slide starts.
   const navigation = useRootNavigation();
+  const shownNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    shownNavigation.current = navigation;
+  }, [navigation]);
+  const nameOpener = useOpener();
 
   const [allQuestions] = useState(questions);
   const [filteredQuestions, setFilteredQuestions] = useState(allQuestions);
@@ -63,7 +72,6 @@ export function HomeScreen() {
 
   // The current start's life; a load that answers after its disposal finds it disposed.
   const life = useRef({ disposed: false });
-  const questionOpen = useRef(false);
 
   // Once the user stops typing, or turns Saved on or off, a screen reader hears what the list shows
   // by then.
@@ -151,32 +159,32 @@ export function HomeScreen() {
     };
   }, [_createBannerAd, _createInterstitialAd]);
 
-  // Any pop of the pushed question (back control, system back, browser history) focuses this
-  // screen's route again, exactly once.
-  useEffect(
-    () =>
-      navigation.addFocusListener(() => {
-        if (!questionOpen.current) return;
-        questionOpen.current = false;
-        _showInterstitialAd();
-      }),
-    [navigation, _showInterstitialAd],
-  );
+  // Every pop of a question above Home, however the question was opened (a tile, its address,
+  // the browser's forward button) and however it went (its back control, the system's back, the
+  // browser's history).
+  useReturnFrom('Question', _showInterstitialAd);
 
   // The page is built once the tap's own feedback has been drawn; a second tap before it shows
   // opens nothing more, and a page not yet pushed when Home goes is not pushed at all.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
   const pendingOpen = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingOpen.current?.(), []);
   const openQuestion = useCallback(
     (question: Question, tile: FocusTarget | null) => {
-      if (questionOpen.current) return;
-      questionOpen.current = true;
+      if (opening.current) return;
+      opening.current = true;
       pendingOpen.current = afterPaint(() => {
         pendingOpen.current = null;
-        navigation.push({ name: 'Question', position: positionOf.get(question) ?? 0 }, tile);
+        nameOpener(tile);
+        shownNavigation.current.push('Question', { position: positionOf.get(question) ?? 0 });
       });
     },
-    [navigation, positionOf],
+    [nameOpener, positionOf],
   );
 
   // Built once per banner: the slot is not rebuilt with the rows around it. It holds the banner's

@@ -1,14 +1,13 @@
 // The platform services of the running app; tests build their own from fakes.
-import { addressBar } from './adapters/address_bar';
 import { createAnnouncer } from './adapters/announcer';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
-import { backButton } from './adapters/back_button';
 import { bundledFiles } from './adapters/bundled_files';
 import { createDisplaySettings } from './adapters/display_settings';
 import { netInfoConnectivity } from './adapters/connectivity';
 import { escapeKey } from './adapters/escape_key';
 import { expoHaptics } from './adapters/haptics';
+import { launchAddress } from './adapters/launch_address';
 import { runtimeLinks } from './adapters/links';
 import { createAsyncStoragePreferences } from './adapters/preferences';
 import { createShareSheet } from './adapters/share';
@@ -26,8 +25,7 @@ export function createDefaultPlatform(): Platform {
     haptics: expoHaptics,
     appState: runtimeAppState,
     appExit,
-    backButton,
-    addresses: addressBar,
+    launchAddress,
     display: createDisplaySettings(),
     announcer: createAnnouncer(),
     escapeKey,

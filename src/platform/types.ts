@@ -32,27 +32,12 @@ export interface AppExit {
   exitNow(): void;
 }
 
-/** The system's back action (Android's back button or gesture). */
-export interface BackButton {
-  /**
-   * Offers each back action to `handler` before the system acts on it; the handler answers
-   * whether it took the action. Handlers added later are asked first.
-   */
-  subscribe(handler: () => boolean): () => void;
-}
-
-/** The browser's address and its history of entries; on Android there is neither. */
-export interface AddressBar {
-  /** The path the app was opened at ("/" where there is no address). */
-  readonly initialPath: string;
-  /** A new entry for `path` above the current one. */
-  push(path: string): void;
-  /** The current entry names `path` instead. */
-  replace(path: string): void;
-  /** One entry back, as the browser's own back button goes; subscribers hear of it. */
-  back(): void;
-  /** Calls `listener` with the path of each entry the user goes back or forward to. */
-  subscribe(listener: (path: string) => void): () => void;
+/** The address the app was opened at: the page's, in the browser; Android opens none. */
+export interface LaunchAddress {
+  /** Its path, "/" where there is no address. */
+  readonly path: string;
+  /** Its query ("?…"), empty where there is none. */
+  readonly query: string;
 }
 
 /** The keyboard's Escape key, where the platform has one. */
@@ -156,8 +141,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly appState: AppStateReports;
   readonly appExit: AppExit;
-  readonly backButton: BackButton;
-  readonly addresses: AddressBar;
+  readonly launchAddress: LaunchAddress;
   readonly display: DisplaySettings;
   readonly announcer: Announcer;
   readonly escapeKey: EscapeKey;

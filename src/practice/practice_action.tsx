@@ -1,7 +1,7 @@
 // Home's way into practice: an action of its bar that opens the Practice page.
 import { Appbar } from 'react-native-paper';
 
-import { useRootNavigation } from '../root_navigation';
+import { useRootNavigation } from '../navigation/root_navigation';
 import { barActionLook } from '../ui/page_header';
 
 export function PracticeAction() {
@@ -10,7 +10,7 @@ export function PracticeAction() {
     <Appbar.Action
       {...barActionLook}
       icon="school"
-      onPress={() => navigation.push({ name: 'Practice' })}
+      onPress={() => navigation.push('Practice')}
       accessibilityLabel="Practice"
     />
   );

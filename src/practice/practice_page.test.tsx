@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 
 import { HomeScreen } from '../bottom_bar/home';
 import { questions } from '../data';
@@ -13,7 +13,7 @@ import {
   createFakePlatform,
   createMemoryPreferences,
 } from '../test_support/fakes';
-import { readingNavigation, ReadingStack } from '../test_support/reading_stack';
+import { pushRoute, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { AnswerText } from '../ui/answer_text';
 import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
@@ -52,7 +52,8 @@ function practisedPlatform(practice?: (today: number) => PracticeEntry, random?:
 /** Opens the page above a stand-in main screen; the stored record is in once this resolves. */
 async function openPractice(platform = createFakePlatform()) {
   renderWithPlatform(<ReadingStack main={Underneath} />, platform);
-  await act(async () => readingNavigation.current?.push({ name: 'Practice' }));
+  pushRoute({ name: 'Practice', params: undefined });
+  await act(async () => {});
   return platform;
 }
 
@@ -105,7 +106,6 @@ describe('the practice page', () => {
     }
     press('Back to Home');
     expect(screen.getByText('main screen')).toBeOnTheScreen();
-    expect(platform.addresses.entries[platform.addresses.at]).toBe('/');
   });
 
   it('brings a card to review again back once, at the end, and counts it as not known', async () => {
@@ -198,9 +198,7 @@ describe('the practice page', () => {
     const known = answerShownCard(true);
     const missed = answerShownCard(false);
     press('Show answer');
-    act(() => {
-      platform.backButton.press();
-    });
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.getByText('main screen')).toBeOnTheScreen();
     await act(async () => undefined);
     const practice = stored().practice;
@@ -236,11 +234,9 @@ describe('Home’s Practice action', () => {
     expect(platform.ads.stage.current()?.ad.adUnitId).toBe(settings.adUnits.interstitial);
   });
 
-  it('opens the Practice page at /practice', async () => {
-    const platform = createFakePlatform();
-    renderWithPlatform(<ReadingStack main={HomeScreen} />, platform);
+  it('opens the Practice page', async () => {
+    renderWithPlatform(<ReadingStack main={HomeScreen} />);
     await act(async () => press('Practice'));
     expect(screen.getByRole('button', { name: 'Show answer' })).toBeOnTheScreen();
-    expect(platform.addresses.entries).toEqual(['/', '/practice']);
   });
 });

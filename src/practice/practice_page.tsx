@@ -7,9 +7,10 @@ import { Button } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
 import { questions } from '../data';
+import { useRouteHeading } from '../navigation/card_stack';
+import { useRootNavigation } from '../navigation/root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import type { RandomSource } from '../platform/types';
-import { useRootNavigation } from '../root_navigation';
 import { type Day, describeDay } from '../study/days';
 import {
   answerCard,
@@ -26,7 +27,6 @@ import { useSettlePages } from '../ui/dialog_host';
 import { BackAction, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 import { focusOn, type FocusTarget } from '../ui/route_card';
-import { useRouteHeading } from '../ui/route_stack';
 import { appTheme, LIGHT_GREEN_DARK, useAppTheme } from '../ui/theme';
 
 const GAP = 16;
@@ -84,7 +84,7 @@ export function PracticePage() {
   }, [store, random, show]);
 
   // Each new step starts at the top, with focus (TalkBack's too) on its heading: the control that
-  // was pressed is gone. The route stack focuses the heading on the first push only.
+  // was pressed is gone. The card stack focuses the heading on the first push only.
   const routeHeading = useRouteHeading();
   const headingNode = useRef<FocusTarget | null>(null);
   const heading = useCallback(

@@ -4,12 +4,10 @@ import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulate
 import { createEmitter, createStore } from '../lib/store';
 import { createDialogs } from '../platform/dialogs';
 import type {
-  AddressBar,
   AppStateReports,
   DisplaySetting,
   DisplaySettings,
   AppStateStatus,
-  BackButton,
   BundledFiles,
   Clock,
   ConnectionKind,
@@ -53,73 +51,6 @@ export interface FakeAppState extends AppStateReports {
 export function createFakeAppState(): FakeAppState {
   const reports = createEmitter<[state: AppStateStatus]>();
   return { subscribe: reports.subscribe, emit: reports.emit };
-}
-
-export interface FakeBackButton extends BackButton {
-  /** One back action: the latest handler first; answers whether any handler took it. */
-  press(): boolean;
-  /** Back actions that no handler took and so reached the system. */
-  readonly systemBacks: number;
-}
-
-export function createFakeBackButton(): FakeBackButton {
-  const handlers: (() => boolean)[] = [];
-  const fake = {
-    systemBacks: 0,
-    subscribe: (handler: () => boolean) => {
-      handlers.push(handler);
-      return () => {
-        const at = handlers.lastIndexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      };
-    },
-    press: () => {
-      const taken = [...handlers].reverse().some((handler) => handler());
-      if (!taken) fake.systemBacks += 1;
-      return taken;
-    },
-  };
-  return fake;
-}
-
-export interface FakeAddressBar extends AddressBar {
-  /** The history's entries, oldest first, and the one shown. */
-  readonly entries: string[];
-  readonly at: number;
-  /** The browser's own back and forward buttons; each answers whether there was an entry. */
-  userBack(): boolean;
-  userForward(): boolean;
-}
-
-/** A browser history in memory; moves through it reach subscribers at once. */
-export function createFakeAddressBar(initialPath = '/'): FakeAddressBar {
-  const moves = createEmitter<[path: string]>();
-  const move = (by: number) => {
-    const to = fake.at + by;
-    if (to < 0 || to >= fake.entries.length) return false;
-    fake.at = to;
-    moves.emit(fake.entries[to]);
-    return true;
-  };
-  const fake = {
-    initialPath,
-    entries: [initialPath],
-    at: 0,
-    push(path: string) {
-      fake.entries.splice(fake.at + 1, Infinity, path);
-      fake.at += 1;
-    },
-    replace(path: string) {
-      fake.entries[fake.at] = path;
-    },
-    back: () => {
-      move(-1);
-    },
-    subscribe: moves.subscribe,
-    userBack: () => move(-1),
-    userForward: () => move(1),
-  };
-  return fake;
 }
 
 export interface FakeEscapeKey extends EscapeKey {
@@ -340,8 +271,6 @@ export interface FakePlatform extends Platform {
   readonly shared: ShareRequest[];
   readonly haptics: Platform['haptics'] & { clicks: number };
   readonly appExit: Platform['appExit'] & { exits: number };
-  readonly backButton: FakeBackButton;
-  readonly addresses: FakeAddressBar;
   readonly escapeKey: FakeEscapeKey;
   readonly taskSettings: FakeTaskSettings;
   readonly display: FakeDisplaySettings;
@@ -352,7 +281,7 @@ export interface FakePlatform extends Platform {
 
 export interface FakePlatformOptions {
   connection?: ConnectionKind;
-  /** The address the app is opened at, as in the browser. */
+  /** The path of the address the app is opened at, as in the browser. */
   path?: string;
   /** The user asks for less motion, or more contrast. */
   reduceMotion?: boolean;
@@ -388,8 +317,7 @@ export function createFakePlatform(
     haptics,
     appState,
     appExit,
-    backButton: createFakeBackButton(),
-    addresses: createFakeAddressBar(options.path),
+    launchAddress: { path: options.path ?? '/', query: '' },
     announcer: createRecordingAnnouncer(),
     display: {
       reduceMotion: createFakeDisplaySetting(options.reduceMotion),

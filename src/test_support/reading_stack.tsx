@@ -1,24 +1,38 @@
-// Home and the question page in a navigator of their own, for component tests.
-import { createRef, type ComponentType } from 'react';
+// Home and the pages it opens in the app's navigator, for component tests: `main` stands where the
+// app's main screen stands, and every route is in place at once.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { type ComponentType, useMemo } from 'react';
 
-import { renderRoute, rootAddressing } from '../navigation';
-import type { RootRoute } from '../root_navigation';
-import { RouteStack, type StackControl } from '../ui/route_stack';
+import { RootNavigator, type RouteRows } from '../navigation/app_navigator';
+import { type AddressedRoute, type RootParamList, routes } from '../navigation/routes';
 
-export const readingNavigation = createRef<StackControl<RootRoute>>();
+export const readingNavigation = createNavigationContainerRef<RootParamList>();
 
-const MAIN: RootRoute = { name: 'Main' };
-const noTransition = () => null;
+/** Pushes `route` above the route on top, as a page would. */
+export function pushRoute(route: AddressedRoute): void {
+  act(() => readingNavigation.dispatch(StackActions.push(route.name, route.params)));
+}
 
-/** `main` stands where the app's main screen stands, with question pages pushed above it. */
-export function ReadingStack({ main: Main }: { main: ComponentType }) {
+/** Pops the route on top, as a pop from anywhere would. */
+export function popRoute(): void {
+  act(() => readingNavigation.goBack());
+}
+
+export function ReadingStack({ main }: { main: ComponentType }) {
+  const rows = useMemo(() => {
+    const all: RouteRows = { ...routes, Main: { ...routes.Main, screen: main } };
+    return Object.fromEntries(
+      Object.entries(all).map(([name, row]) => [name, { ...row, transition: null }]),
+    ) as RouteRows;
+  }, [main]);
   return (
-    <RouteStack
-      initialRoute={MAIN}
-      renderRoute={(route) => (route.name === 'Main' ? <Main /> : renderRoute(route))}
-      transitionOf={noTransition}
-      addressing={rootAddressing}
-      navigationRef={readingNavigation}
-    />
+    <NavigationContainer ref={readingNavigation}>
+      <RootNavigator rows={rows} initialRouteName="Main" />
+    </NavigationContainer>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { backButton } from '../../platform/adapters/back_button';
 import { createFakePlatform } from '../../test_support/fakes';
 import { renderWithPlatform } from '../../test_support/render_with_platform';
 import { DIALOG_SETTLE_MS } from '../../ui/dialog_host';
@@ -17,8 +16,7 @@ afterEach(() => {
 
 /** The simulated SDK's consent service, its form drawn by the dialog host over a page. */
 function setUp(scenario: ConsentScenario) {
-  // The system's own back button, which react-native-paper's dialog meets.
-  const platform = createFakePlatform({ consent: scenario }, { backButton });
+  const platform = createFakePlatform({ consent: scenario });
   renderWithPlatform(<Text>the page</Text>, platform);
   return {
     platform,

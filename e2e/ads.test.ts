@@ -6,8 +6,10 @@ import {
   adRequests,
   browserSession,
   describeInBrowser,
+  firstSeenAt,
   liveAdsOnceSettled,
   PHONE,
+  runFramesUntil,
   settledDialog,
   setPageVisibility,
   tab,
@@ -21,6 +23,9 @@ import { buildSettings as settings } from './support/build_settings';
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;
 /** After a full-screen ad is dismissed, no other one shows for this long. */
 const FULL_SCREEN_AD_SPACING_MS = 30_000;
+// The splash's fade-in and wait, and a frame at 60 Hz.
+const SPLASH_MS = 3300;
+const FRAME_MS = 1000 / 60;
 
 /** Waits for a console line that matches, and returns it. */
 async function waitForLine(app: OpenApp, pattern: RegExp, timeout = 10_000): Promise<string> {
@@ -88,19 +93,25 @@ async function expectEmptyFullSizeAdArea(page: Page): Promise<void> {
 describeInBrowser('ads in the browser', () => {
   const session = browserSession();
 
-  it('asks at launch for one app-open ad, then one banner, before anything else', async () => {
-    const app = await session.open();
+  it('asks at launch for one app-open ad and one banner, and for Home’s ads only once Home is shown', async () => {
+    const app = await session.open({ pausedClock: true });
     const { page } = app;
-    await page.waitForFunction(
-      () =>
-        ((window as unknown as { __simulatedAds?: { requests: unknown[] } }).__simulatedAds
-          ?.requests.length ?? 0) >= 2,
-    );
-    // The first two, whatever came after: Home, built during the splash's wait, asks for its own
-    // ads from then on, and a busy machine may read the list that late.
-    await expect(adRequests(page).then((requests) => requests.slice(0, 2))).resolves.toEqual([
+    await page.getByTestId('splash').waitFor();
+    const launch = [
       { format: 'appOpen', adUnitId: settings.adUnits.appOpen },
       { format: 'banner', adUnitId: settings.adUnits.banner },
+    ];
+    // Home is built during the splash's wait, out of sight: it asks for nothing yet.
+    await page.clock.runFor(SPLASH_MS - FRAME_MS);
+    await expect(adRequests(page)).resolves.toEqual(launch);
+    expect(await firstSeenAt(page, 'mainScreen')).toBeUndefined();
+
+    await runFramesUntil(page, async () => (await firstSeenAt(page, 'mainScreen')) !== undefined);
+    await runFramesUntil(page, async () => (await adRequests(page)).length > launch.length);
+    await expect(adRequests(page)).resolves.toEqual([
+      ...launch,
+      { format: 'banner', adUnitId: settings.adUnits.banner },
+      { format: 'interstitial', adUnitId: settings.adUnits.interstitial },
     ]);
   });
 

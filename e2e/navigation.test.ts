@@ -123,7 +123,7 @@ describeInBrowser('addresses and focus in the browser', () => {
   });
 
   it('takes a keyboard-only user through a question, an ad, every tab and both dialogs, focus always in front', async () => {
-    const { page } = await session.open();
+    const { page } = await session.open({ controlledClock: true });
     await waitForMainScreen(page);
     /** Focus is on the control named `name`, on the screen in front. */
     const focusedOn = async (name: string) =>
@@ -136,7 +136,8 @@ describeInBrowser('addresses and focus in the browser', () => {
       }
       throw new Error(`Tab never reached ${name}`);
     };
-    const settle = () => page.waitForTimeout(600);
+    // Past ad loads, the bar's lock and the pages' settle, on the page's clock.
+    const settle = () => page.clock.runFor(600);
 
     await tabTo('1- What is Tessary?');
     await page.keyboard.press('Enter');
@@ -180,7 +181,7 @@ describeInBrowser('addresses and focus in the browser', () => {
   });
 
   it('moves between the bar’s tabs by the arrow keys and chooses one by Space or Enter', async () => {
-    const { page } = await session.open();
+    const { page } = await session.open({ controlledClock: true });
     await waitForMainScreen(page);
     const selected = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
     expect(await page.getByRole('navigation', { name: 'Pages' }).count()).toBe(1);
@@ -200,7 +201,7 @@ describeInBrowser('addresses and focus in the browser', () => {
     expect((await focusOf(page)).name).toBe('Home');
     await page.keyboard.press('ArrowLeft');
     // Past the bar's lock between accepted presses.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Exit', exact: true }).waitFor();
 
@@ -219,11 +220,11 @@ describeInBrowser('addresses and focus in the browser', () => {
   ])(
     'keeps all five tabs on a $width × $height screen whichever is chosen, never scrolling sideways',
     async (viewport) => {
-      const { page } = await session.open({ viewport });
+      const { page } = await session.open({ viewport, controlledClock: true });
       await waitForMainScreen(page);
       for (const label of ['Home', 'About', 'More Apps', 'Community', 'Exit']) {
         await tab(page, label).tap();
-        await page.waitForTimeout(600);
+        await page.clock.runFor(600);
         const boxes = await page.getByRole('tab').evaluateAll((tabs) =>
           tabs.map((node) => {
             const box = node.getBoundingClientRect();

@@ -35,6 +35,18 @@ describe('the splash', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  it('leaves the main screen, built during its wait, asking for no ad until it is shown', async () => {
+    const platform = createFakePlatform();
+    render(<AppRoot platform={platform} connected />);
+    const formats = () => platform.ads.requests.map((request) => request.format);
+    const advanceSettling = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    // The app root's start (once the consent service has answered): its app-open ad and banner.
+    await advanceSettling(FADE_IN_MS + WAIT_MS - 1);
+    expect(formats()).toEqual(['appOpen', 'banner']);
+    await advanceSettling(1);
+    expect(formats()).toEqual(['appOpen', 'banner', 'banner', 'interstitial']);
+  });
+
   it('lays its lines out in a box 0.2 times the shortest screen side high, also after a resize', () => {
     const boxHeight = () =>
       StyleSheet.flatten(screen.getByText('Tessary').parent?.parent?.props.style).height;

@@ -9,7 +9,7 @@ import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
 import { useOpener } from '../navigation/card_stack';
-import { useReturnFrom, useRootNavigation } from '../navigation/root_navigation';
+import { useReturnFrom, useRootNavigation, useShownOnce } from '../navigation/root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import { PracticeAction } from '../practice/practice_action';
 import { describeMatches, filterQuestions } from '../question_filter';
@@ -142,8 +142,11 @@ export function HomeScreen() {
     if (handedOver) _interstitial.current = null;
   }, [_createInterstitialAd, spacing]);
 
-  // Start and disposal.
+  // Start and disposal. Built ahead during the splash, Home starts once it is shown: no ad is asked
+  // for, nor drawn, in a screen nobody sees.
+  const shown = useShownOnce();
   useEffect(() => {
+    if (!shown) return undefined;
     const current = { disposed: false };
     life.current = current;
     // The banner is an SDK object made at start, and the list's banner slot is built from it.
@@ -157,7 +160,7 @@ export function HomeScreen() {
       waiting?.dispose();
       banner.dispose();
     };
-  }, [_createBannerAd, _createInterstitialAd]);
+  }, [shown, _createBannerAd, _createInterstitialAd]);
 
   // Every pop of a question above Home, however the question was opened (a tile, its address,
   // the browser's forward button) and however it went (its back control, the system's back, the

@@ -3,10 +3,11 @@ import {
   type NavigationProp,
   type RouteProp,
   type StackActionHelpers,
+  useIsFocused,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { RootParamList } from './routes';
 
@@ -44,4 +45,16 @@ export function useReturnFrom(name: keyof RootParamList, listener: () => void): 
       }),
     [navigation, key, name, listener],
   );
+}
+
+/**
+ * False while the caller's route has never been on top (the main screen built ahead, out of sight,
+ * during the splash), true from the first time it is, for good: pages ask for no ad before then.
+ */
+export function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  // Derived as the route is rendered on top, so the page's start runs in that same commit.
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }

@@ -2,7 +2,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import ipaddr from 'ipaddr.js';
 
-import { uriTextOf } from './src/uri';
+import { uriTextOf } from './src/lib/uri';
 
 export const APP_NAME = 'Tessary Interview Questions';
 

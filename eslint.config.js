@@ -25,11 +25,53 @@ const platformModules = {
   ],
 };
 
-// The platform layer is the bottom of src/ but for the helpers of src/lib: nothing in it imports
-// the app above it, the ads client (src/ads) included, which comes to the app through a provider of
-// its own. src/lib imports nothing of ours at all.
+// Pages, features and navigation: what shared views (src/ui) and helpers never import.
+const pagesAndFeatures = [
+  './src/app',
+  './src/bottom_bar',
+  './src/practice',
+  './src/licences',
+  './src/navigation',
+  './src/study',
+  './src/questions',
+  './src/ads',
+  './src/InterviewScreen.tsx',
+  './src/NoInternetConnection.tsx',
+  './src/question_page.tsx',
+  './src/ad_helper.tsx',
+  './src/app_open_ad_manager.ts',
+  './src/app_lifecycle_reactor.ts',
+  './src/main.ts',
+];
+// Views: what the study record and the question bank's logic never import.
+const views = [
+  './src/ui',
+  './src/app',
+  './src/bottom_bar',
+  './src/practice',
+  './src/licences',
+  './src/navigation',
+  './src/InterviewScreen.tsx',
+  './src/NoInternetConnection.tsx',
+  './src/question_page.tsx',
+  './src/ad_helper.tsx',
+];
+
+// The layers of src/, each importing none above it. The platform layer is the bottom but for the
+// helpers of src/lib: nothing in it imports the app above it, the ads client (src/ads) included,
+// which comes to the app through a provider of its own. src/lib imports nothing of ours at all.
 const layers = {
   zones: [
+    {
+      target: './src/ui',
+      from: pagesAndFeatures,
+      message: 'src/ui holds shared views: it imports no page, feature or navigation module.',
+    },
+    ...['./src/study', './src/questions'].map((target) => ({
+      target,
+      from: views,
+      message: `${target.slice(2)} is logic with no view: it imports no view module.`,
+    })),
     {
       target: './src/platform',
       from: './src',

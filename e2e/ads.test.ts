@@ -17,7 +17,7 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
-import { questionTexts } from '../src/question_texts';
+import { questionTexts } from '../src/questions/question_texts';
 import { buildSettings as settings } from './support/build_settings';
 
 const AD_AREA_HEIGHT = (PHONE.width * 370) / 355;

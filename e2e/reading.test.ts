@@ -1,7 +1,7 @@
 // Reading in the browser build: search, open a question, share it, come back past the interstitial.
 import type { Page } from 'playwright-core';
 
-import { questionTexts } from '../src/question_texts';
+import { questionTexts } from '../src/questions/question_texts';
 import {
   browserSession,
   describeInBrowser,

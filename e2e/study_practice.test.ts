@@ -1,7 +1,7 @@
 // Practice in the browser build: sessions of due questions, kept across reloads, until none is due.
 import type { Page } from 'playwright-core';
 
-import { questionTexts } from '../src/question_texts';
+import { questionTexts } from '../src/questions/question_texts';
 import { browserSession, describeInBrowser, PHONE, waitForMainScreen } from './support/app';
 
 const BANK = questionTexts.length;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { AppRoot } from './start_up';
+import { AppRoot } from './app/start_up';
 import { createFakePlatform } from './test_support/fakes';
 import { textLook } from './test_support/text_look';
 

@@ -6,7 +6,7 @@ import { AdArea, AdHelper, adAspectRatio, createBannerAd, useNativeAdSlot } from
 import { parseScenario } from './ads/simulated/scenario';
 import type { SimulatedAds } from './ads/simulated/simulated_ads';
 import type { AdsClient, BannerAd } from './ads/types';
-import { settings } from './settings';
+import { settings } from './config/settings';
 import { createFakePlatform, createRecordingLog } from './test_support/fakes';
 import { renderWithPlatform } from './test_support/render_with_platform';
 

@@ -13,7 +13,7 @@ import { nativeTemplateStyle } from './ads/template_style';
 import type { AdListener, AdRequest, AdSize, AdsClient, BannerAd, NativeAd } from './ads/types';
 import { usePlatform } from './platform/platform_context';
 import type { Log } from './platform/types';
-import { settings } from './settings';
+import { settings } from './config/settings';
 
 export const defaultAdRequest: AdRequest = Object.freeze({});
 const FULL_BANNER: AdSize = Object.freeze({ width: 468, height: 60 });

@@ -1,7 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
-import { settings } from './settings';
+import { settings } from './config/settings';
 
 const SETTINGS = [
   ['TESSARY_BANNER_UNIT_ID', 'banner'],

@@ -6,7 +6,7 @@ import type {
   FullScreenContentCallback,
   FullScreenLoadCallback,
 } from './ads/types';
-import { settings } from './settings';
+import { settings } from './config/settings';
 import { createRecordingLog } from './test_support/fakes';
 
 const HOUR = 60 * 60 * 1000;

@@ -3,7 +3,7 @@ import { defaultAdRequest } from './ad_helper';
 import type { FullScreenAdSpacing } from './ads/full_screen_spacing';
 import type { AdsClient, AppOpenAd } from './ads/types';
 import type { Log } from './platform/types';
-import { settings } from './settings';
+import { settings } from './config/settings';
 
 /** Passed unchanged to the ads SDK client with every app-open load. */
 const APP_OPEN_ORIENTATION = 1;

@@ -1,5 +1,5 @@
 // The question record and the built-in bank.
-import { questionTexts } from './question_texts';
+import { questionTexts } from './questions/question_texts';
 
 export class Question {
   constructor(

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { createDefaultAds } from './ads/default_ads';
 import { createDefaultPlatform } from './platform';
-import { startApp } from './start_up';
+import { startApp } from './app/start_up';
 
 export function main(): Promise<void> {
   const platform = createDefaultPlatform();

@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
 import { questions } from './data';
-import { settings } from './settings';
+import { settings } from './config/settings';
 import { EMPTY_RECORD, encodeRecord, readRecord } from './study/study_record';
 import { STUDY_RECORD_KEY } from './study/study_store';
 import {

@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '../..');
 const rootConfig = path.join(root, 'metro.config.js');
-const bankTexts = path.join(root, 'src', 'question_texts.ts');
+const bankTexts = path.join(root, 'src', 'questions', 'question_texts.ts');
 const syntheticTexts = path.join(__dirname, 'question_texts_10000.ts');
 
 const config = fs.existsSync(rootConfig)

@@ -1,6 +1,7 @@
 // The start-up's timeline as the app sets it, and what the probes' frame-by-frame samples tell of it.
 
-// As src/splash.tsx fades the splash in and waits, and src/navigation.tsx slides the main screen in.
+// As src/app/splash.tsx fades the splash in and waits, and src/navigation/routes.tsx slides the main
+// screen in.
 export const FADE_MS = 800;
 export const WAIT_MS = 2500;
 export const SLIDE_MS = 200;

@@ -2,6 +2,6 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
-import type { Settings } from '../../src/settings';
+import type { Settings } from '../../src/config/settings';
 
 export const buildSettings = appConfig({ config: {} } as ConfigContext).extra as Settings;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import { InterviewApp } from '../InterviewApp';
+import { InterviewApp } from '../app/InterviewApp';
 import { createDialogs } from '../platform/dialogs';
-import { settings } from '../settings';
-import { AppRoot, AppServicesProvider } from '../start_up';
+import { settings } from '../config/settings';
+import { AppRoot, AppServicesProvider } from '../app/start_up';
 import { createFakeAppState, createFakePlatform, createRecordingLog } from '../test_support/fakes';
 import { useAds } from './ads_context';
 import { gateOnConsent, gatherConsent } from './consent_gate';

@@ -1,6 +1,6 @@
 // Android: AdMob, through react-native-google-mobile-ads.
 import type { Platform } from '../platform/types';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { createGoogleAds } from './google/google_ads';
 import type { AdsClient } from './types';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { textLook } from '../test_support/text_look';

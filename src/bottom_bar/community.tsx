@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { LinkRow } from './link_row';
 import { pageText, ScrollingPage } from './scrolling_page';
 

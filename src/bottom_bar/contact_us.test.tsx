@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AdsConsentService, ConsentInfo } from '../ads/types';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 import { createFakeBundledFiles, createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';

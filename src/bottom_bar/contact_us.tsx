@@ -9,7 +9,7 @@ import { useAds } from '../ads/ads_context';
 import { LICENCES_TITLE, useLicencesDialog } from '../licences/licences_dialog';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { PageHeader } from '../ui/page_header';
 import { LinkRow, TapRow } from './link_row';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import type { LinkLauncher, Platform, Preferences } from '../platform/types';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import {
   createFakeLinks,
   createFakePlatform,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
-import { openLinkQuiet } from '../link_opening';
+import { openLinkQuiet } from './link_opening';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 

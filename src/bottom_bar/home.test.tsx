@@ -6,7 +6,7 @@ import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
 import type { SimulatedAds } from '../ads/simulated/simulated_ads';
 import type { BannerAdViewProps, InterstitialAd } from '../ads/types';
 import { questions } from '../data';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { encodeRecord, EMPTY_RECORD } from '../study/study_record';
 import {
   createFakePlatform,
@@ -16,7 +16,7 @@ import {
 import { popRoute, pushRoute, ReadingStack } from '../test_support/reading_stack';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
-import { AppRoot } from '../start_up';
+import { AppRoot } from '../app/start_up';
 import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS } from './home';
 
 const LOAD_MS = 300;
@@ -212,7 +212,8 @@ describe('Home’s interstitial', () => {
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS));
     await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
     expect(screen.getByRole('header', { name: questions()[4].question })).toBeOnTheScreen();
-    // Home was built, and asked for its interstitial, during the splash's wait.
+    // Home, built during the splash's wait, asked for its interstitial once shown at the hand-over.
+    wait(LOAD_MS);
     expect(showing(platform)).toBeNull();
     pressSystemBack();
     wait(0);

@@ -3,7 +3,7 @@
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { openLinkStrict } from '../link_opening';
+import { openLinkStrict } from './link_opening';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
 import { useDescription } from '../ui/description';

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AdArea, createBannerAd, useNativeAdSlot } from '../ad_helper';
 import { useAds } from '../ads/ads_context';
 import { usePlatform } from '../platform/platform_context';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { LinkRow } from './link_row';
 import { pageText, ScrollingPage } from './scrolling_page';
 

@@ -8,8 +8,8 @@ import { questions } from '../data';
 import { InterviewScreen } from '../InterviewScreen';
 import { PracticePage } from '../practice/practice_page';
 import { QuestionPage } from '../question_page';
-import { questionPageTransition } from '../question_page_transition';
-import { SplashScreen } from '../splash';
+import { questionPageTransition } from './question_page_transition';
+import { SplashScreen } from '../app/splash';
 import type { RouteTransition } from './card_stack';
 
 /** An address's params, as React Navigation reads them off its path and query: text. */

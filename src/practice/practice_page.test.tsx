@@ -4,7 +4,7 @@ import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 import { HomeScreen } from '../bottom_bar/home';
 import { questions } from '../data';
 import type { RandomSource } from '../platform/types';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { dayAt } from '../study/days';
 import { STUDY_RECORD_KEY } from '../study/study_store';
 import { EMPTY_RECORD, encodeRecord, type PracticeEntry, readRecord } from '../study/study_record';

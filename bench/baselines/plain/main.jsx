@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { questionTexts } from '../../../src/question_texts';
+import { questionTexts } from '../../../src/questions/question_texts';
 
 const titles = questionTexts.map(([title]) => title);
 

@@ -2,7 +2,7 @@
 // the loads; and the test devices in the request configuration.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../../start_up';
+import { AppRoot } from '../../app/start_up';
 import {
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,

@@ -1,11 +1,11 @@
 // The app root: the consent question, app-wide advertising, and the frame whose navigator starts
 // on the splash.
-import { FullScreenAdSpacingProvider, useAds, useConsentQuestion } from './ads/ads_context';
+import { FullScreenAdSpacingProvider, useAds, useConsentQuestion } from '../ads/ads_context';
 import { useAppAdvertising } from './app_advertising';
-import { AppNavigator } from './navigation/app_navigator';
-import { StudyProvider } from './study/study_context';
-import { AppFrame } from './ui/app_frame';
-import { DialogHost } from './ui/dialog_host';
+import { AppNavigator } from '../navigation/app_navigator';
+import { StudyProvider } from '../study/study_context';
+import { AppFrame } from '../ui/app_frame';
+import { DialogHost } from '../ui/dialog_host';
 
 const TITLE = 'Tessary Interview Questions';
 

@@ -2,11 +2,11 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { describeError } from './platform/log';
-import { usePlatform } from './platform/platform_context';
-import { useRootNavigation } from './navigation/root_navigation';
-import { useNativeDriver } from './ui/animation_driver';
-import { BLACK, ORANGE_ACCENT } from './ui/theme';
+import { describeError } from '../platform/log';
+import { usePlatform } from '../platform/platform_context';
+import { useRootNavigation } from '../navigation/root_navigation';
+import { useNativeDriver } from '../ui/animation_driver';
+import { BLACK, ORANGE_ACCENT } from '../ui/theme';
 
 export const FADE_IN_MS = 800;
 export const WAIT_MS = 2500;

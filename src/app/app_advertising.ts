@@ -1,11 +1,11 @@
 // The app-wide advertising that the app root starts: app-open ads, then one banner.
 import { useEffect, useRef } from 'react';
 
-import { createBannerAd } from './ad_helper';
-import { useAds, useFullScreenAdSpacing } from './ads/ads_context';
-import { AppLifecycleReactor } from './app_lifecycle_reactor';
-import { AppOpenAdManager } from './app_open_ad_manager';
-import { usePlatform } from './platform/platform_context';
+import { createBannerAd } from '../ad_helper';
+import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
+import { AppLifecycleReactor } from '../app_lifecycle_reactor';
+import { AppOpenAdManager } from '../app_open_ad_manager';
+import { usePlatform } from '../platform/platform_context';
 
 /**
  * The root's start sequence, run once per mount: the app-open ad manager and its first load, the

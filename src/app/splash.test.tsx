@@ -3,13 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Animated, DeviceEventEmitter, Dimensions, Easing, StyleSheet } from 'react-native';
 
-import { questions } from './data';
-import { AppNavigator } from './navigation/app_navigator';
-import { routes } from './navigation/routes';
+import { questions } from '../data';
+import { AppNavigator } from '../navigation/app_navigator';
+import { routes } from '../navigation/routes';
 import { FADE_IN_MS, SplashScreen, WAIT_MS } from './splash';
 import { AppRoot } from './start_up';
-import { createFakePlatform } from './test_support/fakes';
-import { renderWithPlatform } from './test_support/render_with_platform';
+import { createFakePlatform } from '../test_support/fakes';
+import { renderWithPlatform } from '../test_support/render_with_platform';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const questionAt = (position: number) => questions()[position - 1].question;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ConnectionKind, Connectivity } from './platform/types';
+import type { ConnectionKind, Connectivity } from '../platform/types';
 import { checkInternetConnection, startApp } from './start_up';
-import { createFakePlatform } from './test_support/fakes';
+import { createFakePlatform } from '../test_support/fakes';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

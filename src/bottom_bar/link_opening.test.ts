@@ -1,5 +1,5 @@
 import { openLinkQuiet, openLinkStrict } from './link_opening';
-import type { LinkLauncher } from './platform/types';
+import type { LinkLauncher } from '../platform/types';
 
 const LINK = 'https://t.me/korvex_tcs_group';
 const UNPARSABLE = 'https://t.me/korvex group';

@@ -1,6 +1,6 @@
 // The one way the app opens outside links: a strict form that fails loudly, a quiet one that does not.
-import type { LinkLauncher } from './platform/types';
-import { uriTextOf } from './uri';
+import type { LinkLauncher } from '../platform/types';
+import { uriTextOf } from '../lib/uri';
 
 /**
  * Opens `link` in another application. Fails with the parser's error when `link` is not a URI,

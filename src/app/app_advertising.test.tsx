@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { useAppAdvertising } from './app_advertising';
-import { settings } from './settings';
-import { createFakePlatform } from './test_support/fakes';
-import { renderWithPlatform } from './test_support/render_with_platform';
+import { settings } from '../config/settings';
+import { createFakePlatform } from '../test_support/fakes';
+import { renderWithPlatform } from '../test_support/render_with_platform';
 
 const LOAD_MS = 300;
 

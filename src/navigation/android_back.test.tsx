@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { AppRoot } from './start_up';
-import { createFakePlatform } from './test_support/fakes';
-import { DIALOG_SETTLE_MS } from './ui/dialog_host';
+import { AppRoot } from '../app/start_up';
+import { createFakePlatform } from '../test_support/fakes';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 
 const FIRST = '1- What is Tessary?';
 

@@ -1,7 +1,7 @@
 // Android: a question page fades in rising a little from below.
 import { Easing } from 'react-native';
 
-import type { RouteTransition } from './navigation/card_stack';
+import type { RouteTransition } from './card_stack';
 
 export const questionPageTransition: RouteTransition | null = {
   duration: 300,

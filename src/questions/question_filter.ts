@@ -1,5 +1,5 @@
 // Home's search: which bank entries a search text selects.
-import type { Question } from './data';
+import type { Question } from '../data';
 
 /**
  * The entries whose title contains `text`, both lower-cased, in bank order. Nothing is trimmed or

@@ -1,4 +1,4 @@
-import { Question } from './data';
+import { Question } from '../data';
 import { filterQuestions } from './question_filter';
 
 const bank = [

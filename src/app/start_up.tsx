@@ -7,15 +7,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { AdsProvider } from './ads/ads_context';
-import { gateOnConsent } from './ads/consent_gate';
-import type { AdsClient } from './ads/types';
+import { AdsProvider } from '../ads/ads_context';
+import { gateOnConsent } from '../ads/consent_gate';
+import type { AdsClient } from '../ads/types';
 import { InterviewApp } from './InterviewApp';
-import { createStore } from './lib/store';
-import { NoInternetConnection } from './NoInternetConnection';
-import { describeError } from './platform/log';
-import { PlatformProvider } from './platform/platform_context';
-import type { Connectivity, Platform } from './platform/types';
+import { createStore } from '../lib/store';
+import { NoInternetConnection } from '../NoInternetConnection';
+import { describeError } from '../platform/log';
+import { PlatformProvider } from '../platform/platform_context';
+import type { Connectivity, Platform } from '../platform/types';
 
 /** True for every kind of connection, Bluetooth, VPN and other included; false for none. */
 export async function checkInternetConnection(connectivity: Connectivity): Promise<boolean> {

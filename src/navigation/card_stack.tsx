@@ -142,6 +142,14 @@ function createFocusBook() {
 type FocusBook = ReturnType<typeof createFocusBook>;
 
 /**
+ * A card's focus target, made outside `followState`: a closure made in there would keep that
+ * call's whole scope, the cards drawn before among it, and so every card ever drawn.
+ */
+function focusOf(find: (key: string) => FocusTarget | null, key: string): () => FocusTarget | null {
+  return () => find(key);
+}
+
+/**
  * The cards for the router's new `state`, from those drawn so far; `describe` gives each route's
  * descriptor. Cards out of the state stay where they were drawn, above the card that was beneath
  * them: a route that replaced them enters over them, and they go once it is in place; a popped
@@ -193,9 +201,9 @@ function followState(
   const revealed = !first && !topEnters && top.key !== previousTop?.key;
   // Focus moves to a pushed route's heading, and back to what opened the route above on a pop.
   const shownTop: Card = pushed
-    ? { ...top, focusTarget: () => focus.headingOf(top.key) }
+    ? { ...top, focusTarget: focusOf(focus.headingOf, top.key) }
     : revealed
-      ? { ...top, focusTarget: () => focus.openerOf(top.key) }
+      ? { ...top, focusTarget: focusOf(focus.openerOf, top.key) }
       : top;
   const cards = [
     ...(leavingAbove.get(null) ?? []),

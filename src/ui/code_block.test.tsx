@@ -59,8 +59,9 @@ describe('a code block of an answer', () => {
     });
     fireEvent(region, 'contentSizeChange', 640, 40);
     const drawn = cue();
-    expect(drawn?.props).toMatchObject({ pointerEvents: 'none', 'aria-hidden': true });
+    expect(drawn?.props['aria-hidden']).toBe(true);
     expect(styleOf(drawn ?? { props: {} })).toMatchObject({
+      pointerEvents: 'none',
       right: 0,
       borderRightColor: CODE_EDGE,
     });

@@ -13,9 +13,11 @@ import {
 
 import { useAppTheme } from './theme';
 
-/** The block's tint: black code on it stands at 19:1, in either look. */
-export const CODE_TINT = '#F5F5F5';
-/** The fade's edge, 5.7:1 on the tint: a cue that must be seen, not a border to look past. */
+/** A shade darker than the page: black code on it stands at 17:1, in either look. */
+export const CODE_TINT = '#E8E8E8';
+// The tint, clear: a fade from it, unlike one from clear black, greys nothing on the way.
+const CODE_TINT_CLEAR = 'rgba(232, 232, 232, 0)';
+/** The fade's edge, 5.1:1 on the tint: a cue that must be seen, not a border to look past. */
 export const CODE_EDGE = '#616161';
 const FADE_WIDTH = 32;
 const RADIUS = 4;
@@ -56,13 +58,8 @@ export function CodeBlock({ lines, fontSize }: { lines: readonly string[]; fontS
         </Text>
       </ScrollView>
       {moreToTheRight && (
-        <View
-          testID="code-more"
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={styles.fade}
-        />
+        // Drawn only: touches go through to the code, and nothing of it is heard.
+        <View testID="code-more" aria-hidden style={styles.fade} />
       )}
     </View>
   );
@@ -81,7 +78,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     width: FADE_WIDTH,
-    backgroundImage: `linear-gradient(to right, rgba(245, 245, 245, 0), ${CODE_TINT} 75%)`,
+    pointerEvents: 'none',
+    backgroundImage: `linear-gradient(to right, ${CODE_TINT_CLEAR}, ${CODE_TINT} 75%)`,
     borderRightWidth: 3,
     borderRightColor: CODE_EDGE,
     borderTopRightRadius: RADIUS,

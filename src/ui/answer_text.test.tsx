@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { questions } from '../data';
-import { answerBlocks, AnswerText } from './answer_text';
+import { answerBlocks, AnswerText, PROSE_LINE_STEP } from './answer_text';
 
 const CODE = '    let a = 1;';
 const MORE_CODE = '    let b = 2;';
@@ -102,5 +102,18 @@ describe('an answer with code, as drawn', () => {
     const code = styleOf(screen.getByText(/^extension TextTools/));
     expect(code).toMatchObject({ fontFamily: 'monospace', fontSize: 16 });
     expect(styleOf(screen.getByText(/^Extension methods add/)).fontSize).toBe(16);
+  });
+
+  it('steps the prose and its blank lines at 1.45 times the size, scaled with the user’s text', () => {
+    render(<AnswerText answer={answer} />);
+    const blank = screen.UNSAFE_getAllByType(Text).find((node) => node.props.children === ' ');
+    for (const text of [screen.getByText(/^Extension methods add/), blank]) {
+      const style = styleOf(text ?? { props: {} });
+      expect(PROSE_LINE_STEP).toBeCloseTo(1.45);
+      expect(style.lineHeight).toBeCloseTo(16 * PROSE_LINE_STEP);
+      // Size and line height grow with the user's text setting only where the text does not opt out.
+      expect(text?.props.allowFontScaling).not.toBe(false);
+      expect(text?.props.maxFontSizeMultiplier).toBeUndefined();
+    }
   });
 });

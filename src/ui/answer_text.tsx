@@ -1,7 +1,9 @@
-// An answer as the bank stores it: prose, with code lines (indented by four blanks or more) drawn
-// in a monospace face at the prose's size, unwrapped, each block of them scrolling sideways. The
-// whole can be selected and copied.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// An answer as the bank stores it: prose at a line step of 1.45 for long reading, with code lines
+// (indented by four blanks or more) drawn in a monospace face at the prose's size, unwrapped, each
+// block of them on its own tint and scrolling sideways. The whole can be selected and copied.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CodeBlock } from './code_block';
 
 type AnswerBlockKind = 'prose' | 'code' | 'blank';
 
@@ -42,20 +44,7 @@ export function answerBlocks(answer: string): AnswerBlock[] {
 function AnswerBlockView({ block }: { block: AnswerBlock }) {
   switch (block.kind) {
     case 'code':
-      return (
-        // A region of its own that takes focus, so the keyboard can scroll it too.
-        <ScrollView
-          horizontal
-          focusable
-          role="region"
-          accessibilityLabel="Code"
-          style={styles.codeBlock}
-        >
-          <Text selectable style={styles.code}>
-            {block.lines.join('\n')}
-          </Text>
-        </ScrollView>
-      );
+      return <CodeBlock lines={block.lines} fontSize={ANSWER_SIZE} />;
     case 'blank':
       // One blank per line, so that each is a line of the prose's height; nothing to hear.
       return (
@@ -83,10 +72,11 @@ export function AnswerText({ answer }: { answer: string }) {
 }
 
 const ANSWER_SIZE = 16;
+/** The prose's line step over its size. */
+export const PROSE_LINE_STEP = 1.45;
 
 const styles = StyleSheet.create({
   answer: { alignSelf: 'stretch' },
-  prose: { fontSize: ANSWER_SIZE },
-  codeBlock: { flexGrow: 0 },
-  code: { fontFamily: 'monospace', fontSize: ANSWER_SIZE },
+  // In scaled units like the size (sp on Android), so the step grows with the user's text size.
+  prose: { fontSize: ANSWER_SIZE, lineHeight: ANSWER_SIZE * PROSE_LINE_STEP },
 });

@@ -17,6 +17,7 @@ import { popRoute, pushRoute, ReadingStack } from '../test_support/reading_stack
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
 import { AppRoot } from '../app/start_up';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS } from './home';
 
 const LOAD_MS = 300;
@@ -551,5 +552,67 @@ describe('Home’s read marks', () => {
     expect(marked()).toEqual([`2- ${titleAt(2)}`]);
     setSavedOnly(true);
     expect(marked()).toEqual(['1- What is Tween Animation?']);
+  });
+});
+
+describe('Home’s topics', () => {
+  const chip = (name: string) => screen.getByRole('button', { name });
+  // Async: places 29 to 34, then 57.
+  const ASYNC = [29, 30, 31, 32, 33, 34, 57];
+
+  it('narrow the list to one topic, numbered from 1; choosing it again lists the bank', async () => {
+    await renderHome();
+    fireEvent.press(chip('Async'));
+    expect(chip('Async')).toBeSelected();
+    expect(chip('Testing')).not.toBeSelected();
+    expect(tileNames()).toEqual(ASYNC.map((at, index) => `${index + 1}- ${titleAt(at)}`));
+
+    fireEvent.press(chip('Testing'));
+    expect(chip('Async')).not.toBeSelected();
+    expect(tileNames()[0]).toBe(`1- ${titleAt(59)}`);
+
+    fireEvent.press(chip('Testing'));
+    expect(chip('Testing')).not.toBeSelected();
+    expect(tileNames()[0]).toBe(FIRST);
+  });
+
+  it('combine with the search and the Saved view, and a screen reader hears the result', async () => {
+    const platform = await renderHomeWith({ saved: [30, 32, 47] });
+    fireEvent.press(chip('Async'));
+    wait(ANNOUNCE_AFTER_MS);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'stream');
+    expect(tileNames()).toEqual([`1- ${titleAt(30)}`, `2- ${titleAt(32)}`]);
+    setSavedOnly(true);
+    fireEvent.changeText(screen.getByLabelText('Search'), '');
+    expect(tileNames()).toEqual([`1- ${titleAt(30)}`, `2- ${titleAt(32)}`]);
+    wait(ANNOUNCE_AFTER_MS);
+    expect(platform.announcer.announced).toEqual(['7 questions match', '2 questions match']);
+  });
+
+  it('hold the questions a question page steps through, and one return shows one interstitial', async () => {
+    const platform = await renderHome();
+    wait(LOAD_MS);
+    fireEvent.press(chip('Async'));
+    openQuestion(`6- ${titleAt(34)}`);
+    const heading = () => screen.getByRole('header', { name: /\?$/ }).props.children;
+    expect(heading()).toBe(titleAt(34));
+    fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+    expect(heading()).toBe(titleAt(57));
+    // The topic's last.
+    expect(screen.queryByRole('button', { name: 'Next question' })).toBeNull();
+    wait(DIALOG_SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous question' }));
+    wait(DIALOG_SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous question' }));
+    expect(heading()).toBe(titleAt(33));
+    expect(showing(platform)).toBeNull();
+
+    wait(DIALOG_SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    wait(0);
+    expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
+    closeShownAd(platform);
+    expect(chip('Async')).toBeSelected();
+    expect(tileNames()).toHaveLength(ASYNC.length);
   });
 });

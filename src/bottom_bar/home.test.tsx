@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
 import { FULL_SCREEN_AD_SPACING_MS } from '../ads/full_screen_spacing';
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
@@ -18,7 +18,7 @@ import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
 import { AppRoot } from '../app/start_up';
 import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
-import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS } from './home';
+import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS, topScrollsAway } from './home';
 
 const LOAD_MS = 300;
 const FIRST = '1- What is Tessary?';
@@ -614,5 +614,42 @@ describe('Home’s topics', () => {
     closeShownAd(platform);
     expect(chip('Async')).toBeSelected();
     expect(tileNames()).toHaveLength(ASYNC.length);
+  });
+});
+
+describe('Home’s top at large text sizes', () => {
+  const testWindow = Dimensions.get('window');
+  const atWindow = (window: Partial<typeof testWindow>) =>
+    act(() => Dimensions.set({ window: { ...testWindow, height: 800, ...window } }));
+  afterEach(() => act(() => Dimensions.set({ window: testWindow })));
+  const inList = (label: string) =>
+    within(screen.getByTestId('question-list')).queryByText(label, { exact: true }) !== null ||
+    within(screen.getByTestId('question-list')).queryByLabelText(label, { exact: true }) !== null;
+
+  it.each([
+    [1, 800, false],
+    [1.3, 640, false],
+    [1.5, 800, true],
+    [2, 800, true],
+    // 200 % zoom of a small phone in the browser, where the font scale stays 1.
+    [1, 370, true],
+  ])('at font scale %d in a window %d high scrolls away: %s', (fontScale, height, scrolls) => {
+    expect(topScrollsAway({ fontScale, height })).toBe(scrolls);
+  });
+
+  it('scrolls with the list at large text, and the field keeps what was typed when it moves', async () => {
+    atWindow({ fontScale: 1 });
+    await renderHome();
+    for (const part of ['Tessary Interview Questions', 'Search', 'Async']) {
+      expect(inList(part)).toBe(false);
+    }
+    fireEvent.changeText(screen.getByLabelText('Search'), 'animation');
+
+    atWindow({ fontScale: 2 });
+    for (const part of ['Tessary Interview Questions', 'Search', 'Async', '0 of 72 read']) {
+      expect(inList(part)).toBe(true);
+    }
+    expect(screen.getByLabelText('Search').props.defaultValue).toBe('animation');
+    expect(tileNames()).toHaveLength(3);
   });
 });

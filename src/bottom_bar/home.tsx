@@ -2,7 +2,7 @@
 // user's asking, and the interstitial shown each time a question above it is popped.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
@@ -33,6 +33,15 @@ const GAP = 8;
 export const ANNOUNCE_AFTER_MS = 750;
 export const NO_SAVED_QUESTIONS =
   'No saved questions yet. Tap the bookmark on a question to keep it here.';
+
+/**
+ * Whether Home's top (its title, search field, study bar and topics) scrolls away with the list
+ * rather than holding the screen: at large text sizes, and in a window as short as a small phone's
+ * at 200 % zoom, where it would leave the list a tile or two.
+ */
+export function topScrollsAway({ fontScale, height }: { fontScale: number; height: number }) {
+  return fontScale >= 1.5 || height < 480;
+}
 
 export function HomeScreen() {
   const { log, announcer } = usePlatform();
@@ -106,8 +115,12 @@ export function HomeScreen() {
       ANNOUNCE_AFTER_MS,
     );
   }, [announcer]);
+  // What the search field holds: a field moved into or out of the list is built anew with it.
+  const searchText = useRef('');
+  const typedText = useCallback(() => searchText.current, []);
   const _filterQuestions = useCallback(
     (text: string) => {
+      searchText.current = text;
       const found = filterQuestions(allQuestions, text);
       // The same entries keep the same list: a key that changes no result rebuilds nothing.
       setFilteredQuestions((shown) => (sameEntries(shown, found) ? shown : found));
@@ -248,24 +261,52 @@ export function HomeScreen() {
     [shownQuestions, openQuestion, bannerSlot, record.read, positionOf],
   );
 
+  // Built again only when what it shows changes: a keystroke rebuilds the list, not the top.
+  const readCount = record.read.size;
+  const top = useMemo(
+    () => (
+      <>
+        {header}
+        <View style={styles.searchArea}>
+          <SearchField
+            label="Search"
+            initialText={typedText}
+            onChangeText={_filterQuestions}
+            style={styles.search}
+          />
+        </View>
+        <StudyBar
+          savedOnly={savedOnly}
+          onSavedOnlyChange={showSavedOnly}
+          readCount={readCount}
+          total={allQuestions.length}
+        />
+        <TopicChips chosen={topic} onChoose={chooseTopic} />
+        {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
+      </>
+    ),
+    [
+      typedText,
+      _filterQuestions,
+      savedOnly,
+      showSavedOnly,
+      readCount,
+      allQuestions,
+      topic,
+      chooseTopic,
+      noneSaved,
+    ],
+  );
+  const scrollsAway = topScrollsAway(useWindowDimensions());
+
   return (
     <View style={styles.page}>
-      {header}
-      <View style={styles.searchArea}>
-        <SearchField label="Search" onChangeText={_filterQuestions} style={styles.search} />
-      </View>
-      <StudyBar
-        savedOnly={savedOnly}
-        onSavedOnlyChange={showSavedOnly}
-        readCount={record.read.size}
-        total={allQuestions.length}
-      />
-      <TopicChips chosen={topic} onChoose={chooseTopic} />
-      {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
+      {scrollsAway ? null : top}
       <QuestionList
         count={slotCount(shownQuestions.length)}
         renderSlot={renderSlot}
         run={listRun.run}
+        header={scrollsAway ? top : null}
       />
       <ReadMarkDescription />
     </View>

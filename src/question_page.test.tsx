@@ -5,7 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { scenarioOf } from './ads/simulated/scenario';
 import type { Ad } from './ads/types';
@@ -19,7 +19,8 @@ import {
   type FakePlatform,
 } from './test_support/fakes';
 import { Icon } from './ui/icons';
-import { popRoute, pushRoute, ReadingStack } from './test_support/reading_stack';
+import { DIALOG_SETTLE_MS } from './ui/dialog_host';
+import { popRoute, pushRoute, readingNavigation, ReadingStack } from './test_support/reading_stack';
 import { renderWithPlatform } from './test_support/render_with_platform';
 
 const LOAD_MS = 300;
@@ -240,5 +241,60 @@ describe('bookmarking a question', () => {
   it('marks the question read as it opens', async () => {
     const { stored } = await openStudyPage();
     expect(stored().read).toEqual(new Set([position]));
+  });
+});
+
+describe('stepping to the previous and next question', () => {
+  const step = (name: string) => screen.queryByRole('button', { name });
+  const shownTitle = () => screen.getByRole('header', { name: /\?$/ }).props.children;
+  const stack = () => readingNavigation.getState()?.routes.map((route) => route.name);
+
+  function openAt(params: { position: number; within?: number[] }) {
+    renderWithPlatform(<ReadingStack main={Underneath} />, createFakePlatform());
+    pushRoute({ name: 'Question', params });
+  }
+
+  it.each([
+    ['the bank’s first, opened by its address', { position: 1 }, null, 2],
+    ['the bank’s last, opened by its address', { position: 72 }, 71, null],
+    ['the first of its list', { position: 14, within: [14, 7, 9] }, null, 7],
+    ['the last of its list', { position: 9, within: [14, 7, 9] }, 7, null],
+    ['one within its list', { position: 7, within: [14, 7, 9] }, 14, 9],
+  ])('offers the neighbours of %s, and neither at an end', (_case, params, previous, next) => {
+    openAt(params);
+    expect(step('Previous question') !== null).toBe(previous !== null);
+    expect(step('Next question') !== null).toBe(next !== null);
+    const [name, place] = next === null ? ['Previous question', previous] : ['Next question', next];
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(shownTitle()).toBe(questions()[(place ?? 0) - 1].question);
+  });
+
+  it('shows no step bar for a list of one', () => {
+    openAt({ position: 25, within: [25] });
+    expect(screen.queryByTestId('question-steps')).toBeNull();
+  });
+
+  it('puts the neighbour in the page’s place, at its own address, its heading focused', () => {
+    openAt({ position: 13 });
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+    expect(stack()).toEqual(['Main', 'Question']);
+    expect(shownTitle()).toBe(questions()[13].question);
+    expect(focus).toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ children: shownTitle() }) }),
+      'focus',
+    );
+    expect(readingNavigation.getCurrentRoute()?.params).toEqual({ position: 14 });
+  });
+
+  it('takes no second tap of a double tap: the new page settles first', () => {
+    openAt({ position: 13 });
+    fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+    wait(DIALOG_SETTLE_MS - 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+    expect(shownTitle()).toBe(questions()[13].question);
+    wait(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+    expect(shownTitle()).toBe(questions()[14].question);
   });
 });

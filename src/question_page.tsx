@@ -1,8 +1,9 @@
 // One question with its answer and a native ad below; the bar's actions keep it among the saved
-// questions and share it as text. Opening it marks it read.
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+// questions and share it as text, and the foot's go to its neighbours in the list it was opened
+// from. Opening it marks it read.
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
 import { useAds } from './ads/ads_context';
@@ -12,19 +13,21 @@ import { useRootNavigation, useRootRoute } from './navigation/root_navigation';
 import { usePlatform } from './platform/platform_context';
 import { runDetached } from './platform/unhandled';
 import { settings } from './config/settings';
+import { neighboursIn } from './questions/neighbours';
 import { composeShareText, SHARE_TITLE } from './questions/share_text';
 import { useStudyStore } from './study/study_context';
 import { AnswerText } from './ui/answer_text';
-import { useDialogScope } from './ui/dialog_host';
+import { useDialogScope, useSettlePages } from './ui/dialog_host';
 import { BackAction, barActionLook, PageHeader } from './ui/page_header';
-import { appTheme } from './ui/theme';
+import { appTheme, LIGHT_GREEN_DARK, useAppTheme } from './ui/theme';
 
 const GAP = 16;
 
 /** The question its route names by its place in the bank, 1 to its size. */
 export function QuestionPage() {
-  const { position } = useRootRoute<'Question'>().params;
-  const question = questions()[position - 1];
+  const { position, within } = useRootRoute<'Question'>().params;
+  const bank = questions();
+  const question = bank[position - 1];
   const { log, share } = usePlatform();
   const ads = useAds();
   const navigation = useRootNavigation();
@@ -56,6 +59,19 @@ export function QuestionPage() {
     navigation.goBack();
   }, [navigation]);
   const heading = useRouteHeading();
+
+  // Its neighbour takes its place, so that the way back still leads to Home, past one interstitial.
+  const settlePages = useSettlePages();
+  const { previous, next } = useMemo(
+    () => neighboursIn(within ?? bank.map((_, at) => at + 1), position),
+    [within, bank, position],
+  );
+  const goTo = (place: number) => {
+    // The new page comes in under the finger, its ad with it: the second tap of a double tap is
+    // not spent on it.
+    settlePages();
+    navigation.replace('Question', { position: place, within });
+  };
 
   const shareQuestion = useCallback(
     async (title: string, answer: string) => {
@@ -95,7 +111,43 @@ export function QuestionPage() {
         <AnswerText answer={question.answer} />
         <AdArea slot={{ nativeAd, nativeAdLoaded }} />
       </ScrollView>
+      {previous === null && next === null ? null : (
+        // Outside the scroll: the ad, last in it, never comes under either.
+        <View style={styles.steps} testID="question-steps">
+          {previous === null ? null : (
+            <StepButton label="Previous question" onPress={() => goTo(previous)} />
+          )}
+          {next === null ? null : (
+            <StepButton label="Next question" onPress={() => goTo(next)} last />
+          )}
+        </View>
+      )}
     </View>
+  );
+}
+
+/** One of the foot's two steps, outlined; "Next question" keeps to the end with or without the other. */
+function StepButton({
+  label,
+  onPress,
+  last = false,
+}: {
+  label: string;
+  onPress: () => void;
+  last?: boolean;
+}) {
+  const { moreContrast } = useAppTheme();
+  return (
+    <Button
+      mode="outlined"
+      uppercase={false}
+      textColor={LIGHT_GREEN_DARK}
+      onPress={onPress}
+      style={[last && styles.last, moreContrast && styles.contrastOutline]}
+      contentStyle={styles.touchArea}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -119,4 +171,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   title: { fontSize: 20, fontWeight: '700' },
+  // Side by side, wrapping where the text is large or the screen narrow.
+  steps: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP / 2,
+    padding: GAP / 2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: appTheme.colors.disabled,
+    backgroundColor: appTheme.colors.background,
+  },
+  last: { marginStart: 'auto' },
+  contrastOutline: { borderColor: LIGHT_GREEN_DARK },
+  // A touch area at least 48 high.
+  touchArea: { minHeight: 48 },
 });

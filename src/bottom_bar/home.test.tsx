@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
 import { FULL_SCREEN_AD_SPACING_MS } from '../ads/full_screen_spacing';
 import { scenarioOf, type Scenario } from '../ads/simulated/scenario';
@@ -17,7 +17,8 @@ import { popRoute, pushRoute, ReadingStack } from '../test_support/reading_stack
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
 import { AppRoot } from '../app/start_up';
-import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS } from './home';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
+import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS, topScrollsAway } from './home';
 
 const LOAD_MS = 300;
 const FIRST = '1- What is Tessary?';
@@ -551,5 +552,104 @@ describe('Home’s read marks', () => {
     expect(marked()).toEqual([`2- ${titleAt(2)}`]);
     setSavedOnly(true);
     expect(marked()).toEqual(['1- What is Tween Animation?']);
+  });
+});
+
+describe('Home’s topics', () => {
+  const chip = (name: string) => screen.getByRole('button', { name });
+  // Async: places 29 to 34, then 57.
+  const ASYNC = [29, 30, 31, 32, 33, 34, 57];
+
+  it('narrow the list to one topic, numbered from 1; choosing it again lists the bank', async () => {
+    await renderHome();
+    fireEvent.press(chip('Async'));
+    expect(chip('Async')).toBeSelected();
+    expect(chip('Testing')).not.toBeSelected();
+    expect(tileNames()).toEqual(ASYNC.map((at, index) => `${index + 1}- ${titleAt(at)}`));
+
+    fireEvent.press(chip('Testing'));
+    expect(chip('Async')).not.toBeSelected();
+    expect(tileNames()[0]).toBe(`1- ${titleAt(59)}`);
+
+    fireEvent.press(chip('Testing'));
+    expect(chip('Testing')).not.toBeSelected();
+    expect(tileNames()[0]).toBe(FIRST);
+  });
+
+  it('combine with the search and the Saved view, and a screen reader hears the result', async () => {
+    const platform = await renderHomeWith({ saved: [30, 32, 47] });
+    fireEvent.press(chip('Async'));
+    wait(ANNOUNCE_AFTER_MS);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'stream');
+    expect(tileNames()).toEqual([`1- ${titleAt(30)}`, `2- ${titleAt(32)}`]);
+    setSavedOnly(true);
+    fireEvent.changeText(screen.getByLabelText('Search'), '');
+    expect(tileNames()).toEqual([`1- ${titleAt(30)}`, `2- ${titleAt(32)}`]);
+    wait(ANNOUNCE_AFTER_MS);
+    expect(platform.announcer.announced).toEqual(['7 questions match', '2 questions match']);
+  });
+
+  it('hold the questions a question page steps through, and one return shows one interstitial', async () => {
+    const platform = await renderHome();
+    wait(LOAD_MS);
+    fireEvent.press(chip('Async'));
+    openQuestion(`6- ${titleAt(34)}`);
+    const heading = () => screen.getByRole('header', { name: /\?$/ }).props.children;
+    expect(heading()).toBe(titleAt(34));
+    fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+    expect(heading()).toBe(titleAt(57));
+    // The topic's last.
+    expect(screen.queryByRole('button', { name: 'Next question' })).toBeNull();
+    wait(DIALOG_SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous question' }));
+    wait(DIALOG_SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous question' }));
+    expect(heading()).toBe(titleAt(33));
+    expect(showing(platform)).toBeNull();
+
+    wait(DIALOG_SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    wait(0);
+    expect(showing(platform)?.ad.adUnitId).toBe(settings.adUnits.interstitial);
+    closeShownAd(platform);
+    expect(chip('Async')).toBeSelected();
+    expect(tileNames()).toHaveLength(ASYNC.length);
+  });
+});
+
+describe('Home’s top at large text sizes', () => {
+  const testWindow = Dimensions.get('window');
+  const atWindow = (window: Partial<typeof testWindow>) =>
+    act(() => Dimensions.set({ window: { ...testWindow, height: 800, ...window } }));
+  afterEach(() => act(() => Dimensions.set({ window: testWindow })));
+  const inList = (label: string) =>
+    within(screen.getByTestId('question-list')).queryByText(label, { exact: true }) !== null ||
+    within(screen.getByTestId('question-list')).queryByLabelText(label, { exact: true }) !== null;
+
+  it.each([
+    [1, 800, false],
+    [1.3, 640, false],
+    [1.5, 800, true],
+    [2, 800, true],
+    // 200 % zoom of a small phone in the browser, where the font scale stays 1.
+    [1, 370, true],
+  ])('at font scale %d in a window %d high scrolls away: %s', (fontScale, height, scrolls) => {
+    expect(topScrollsAway({ fontScale, height })).toBe(scrolls);
+  });
+
+  it('scrolls with the list at large text, and the field keeps what was typed when it moves', async () => {
+    atWindow({ fontScale: 1 });
+    await renderHome();
+    for (const part of ['Tessary Interview Questions', 'Search', 'Async']) {
+      expect(inList(part)).toBe(false);
+    }
+    fireEvent.changeText(screen.getByLabelText('Search'), 'animation');
+
+    atWindow({ fontScale: 2 });
+    for (const part of ['Tessary Interview Questions', 'Search', 'Async', '0 of 72 read']) {
+      expect(inList(part)).toBe(true);
+    }
+    expect(screen.getByLabelText('Search').props.defaultValue).toBe('animation');
+    expect(tileNames()).toHaveLength(3);
   });
 });

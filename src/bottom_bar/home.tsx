@@ -1,8 +1,8 @@
-// Home: the searchable, numbered list of the bank, narrowed to the saved questions on the user's
-// asking, and the interstitial shown each time a question above it is popped.
+// Home: the searchable, numbered list of the bank, narrowed to a topic or the saved questions on the
+// user's asking, and the interstitial shown each time a question above it is popped.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
@@ -12,8 +12,9 @@ import { useOpener } from '../navigation/card_stack';
 import { useReturnFrom, useRootNavigation, useShownOnce } from '../navigation/root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import { PracticeAction } from '../practice/practice_action';
-import { describeMatches, filterQuestions } from '../questions/question_filter';
+import { describeMatches, filterQuestions, narrowToPlaces } from '../questions/question_filter';
 import { slotAt, slotCount } from '../questions/question_list_slots';
+import type { Topic } from '../questions/topics';
 import { settings } from '../config/settings';
 import { useStudyRecord } from '../study/study_context';
 import { afterPaint } from '../ui/after_paint';
@@ -25,12 +26,22 @@ import { QuestionList } from './question_list';
 import { QuestionTile } from './question_tile';
 import { ReadMarkDescription } from './read_mark';
 import { StudyBar } from './study_bar';
+import { TopicChips } from './topic_chips';
 
 const GAP = 8;
 // A pause in typing this long ends a search, as far as announcing its result goes.
 export const ANNOUNCE_AFTER_MS = 750;
 export const NO_SAVED_QUESTIONS =
   'No saved questions yet. Tap the bookmark on a question to keep it here.';
+
+/**
+ * Whether Home's top (its title, search field, study bar and topics) scrolls away with the list
+ * rather than holding the screen: at large text sizes, and in a window as short as a small phone's
+ * at 200 % zoom, where it would leave the list a tile or two.
+ */
+export function topScrollsAway({ fontScale, height }: { fontScale: number; height: number }) {
+  return fontScale >= 1.5 || height < 480;
+}
 
 export function HomeScreen() {
   const { log, announcer } = usePlatform();
@@ -48,22 +59,36 @@ export function HomeScreen() {
   const [allQuestions] = useState(questions);
   const [filteredQuestions, setFilteredQuestions] = useState(allQuestions);
   const [savedOnly, setSavedOnly] = useState(false);
+  const [topic, setTopic] = useState<Topic | null>(null);
   const record = useStudyRecord();
-  // The study record names questions by their place in the bank, 1 to 72.
+  // The study record and the topics name questions by their place in the bank, 1 to 72.
   const [positionOf] = useState(
     () => new Map(allQuestions.map((question, at) => [question, at + 1])),
   );
+  const topicPlaces = useMemo(() => (topic === null ? null : new Set(topic.places)), [topic]);
   const shownQuestions = useMemo(
     () =>
-      savedOnly
-        ? filteredQuestions.filter((question) => record.saved.has(positionOf.get(question) ?? 0))
-        : filteredQuestions,
-    [savedOnly, filteredQuestions, record.saved, positionOf],
+      narrowToPlaces(
+        filteredQuestions,
+        [topicPlaces, savedOnly ? record.saved : null].filter((places) => places !== null),
+        (question) => positionOf.get(question) ?? 0,
+      ),
+    [topicPlaces, savedOnly, filteredQuestions, record.saved, positionOf],
   );
-  // A new search result (or Saved turned on or off) is a new run of the list, shown from the top.
-  const [listRun, setListRun] = useState({ filtered: filteredQuestions, savedOnly, run: 0 });
-  if (listRun.filtered !== filteredQuestions || listRun.savedOnly !== savedOnly) {
-    setListRun({ filtered: filteredQuestions, savedOnly, run: listRun.run + 1 });
+  // What a question opened now steps through with its previous and next.
+  const shownPlaces = useRef<readonly number[]>([]);
+  useLayoutEffect(() => {
+    shownPlaces.current = shownQuestions.map((question) => positionOf.get(question) ?? 0);
+  }, [shownQuestions, positionOf]);
+  // A new search result (or a topic or Saved chosen or cleared) is a new run of the list, shown
+  // from the top.
+  const [listRun, setListRun] = useState({ filtered: filteredQuestions, savedOnly, topic, run: 0 });
+  if (
+    listRun.filtered !== filteredQuestions ||
+    listRun.savedOnly !== savedOnly ||
+    listRun.topic !== topic
+  ) {
+    setListRun({ filtered: filteredQuestions, savedOnly, topic, run: listRun.run + 1 });
   }
   const noneSaved = savedOnly && record.saved.size === 0;
   const _interstitial = useRef<InterstitialAd | null>(null);
@@ -90,8 +115,12 @@ export function HomeScreen() {
       ANNOUNCE_AFTER_MS,
     );
   }, [announcer]);
+  // What the search field holds: a field moved into or out of the list is built anew with it.
+  const searchText = useRef('');
+  const typedText = useCallback(() => searchText.current, []);
   const _filterQuestions = useCallback(
     (text: string) => {
+      searchText.current = text;
       const found = filterQuestions(allQuestions, text);
       // The same entries keep the same list: a key that changes no result rebuilds nothing.
       setFilteredQuestions((shown) => (sameEntries(shown, found) ? shown : found));
@@ -102,6 +131,14 @@ export function HomeScreen() {
   const showSavedOnly = useCallback(
     (on: boolean) => {
       setSavedOnly(on);
+      announceShown();
+    },
+    [announceShown],
+  );
+  // Choosing the chosen topic again clears it.
+  const chooseTopic = useCallback(
+    (chosen: Topic) => {
+      setTopic((was) => (was === chosen ? null : chosen));
       announceShown();
     },
     [announceShown],
@@ -184,7 +221,10 @@ export function HomeScreen() {
       pendingOpen.current = afterPaint(() => {
         pendingOpen.current = null;
         nameOpener(tile);
-        shownNavigation.current.push('Question', { position: positionOf.get(question) ?? 0 });
+        shownNavigation.current.push('Question', {
+          position: positionOf.get(question) ?? 0,
+          within: shownPlaces.current,
+        });
       });
     },
     [nameOpener, positionOf],
@@ -221,23 +261,52 @@ export function HomeScreen() {
     [shownQuestions, openQuestion, bannerSlot, record.read, positionOf],
   );
 
+  // Built again only when what it shows changes: a keystroke rebuilds the list, not the top.
+  const readCount = record.read.size;
+  const top = useMemo(
+    () => (
+      <>
+        {header}
+        <View style={styles.searchArea}>
+          <SearchField
+            label="Search"
+            initialText={typedText}
+            onChangeText={_filterQuestions}
+            style={styles.search}
+          />
+        </View>
+        <StudyBar
+          savedOnly={savedOnly}
+          onSavedOnlyChange={showSavedOnly}
+          readCount={readCount}
+          total={allQuestions.length}
+        />
+        <TopicChips chosen={topic} onChoose={chooseTopic} />
+        {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
+      </>
+    ),
+    [
+      typedText,
+      _filterQuestions,
+      savedOnly,
+      showSavedOnly,
+      readCount,
+      allQuestions,
+      topic,
+      chooseTopic,
+      noneSaved,
+    ],
+  );
+  const scrollsAway = topScrollsAway(useWindowDimensions());
+
   return (
     <View style={styles.page}>
-      {header}
-      <View style={styles.searchArea}>
-        <SearchField label="Search" onChangeText={_filterQuestions} style={styles.search} />
-      </View>
-      <StudyBar
-        savedOnly={savedOnly}
-        onSavedOnlyChange={showSavedOnly}
-        readCount={record.read.size}
-        total={allQuestions.length}
-      />
-      {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
+      {scrollsAway ? null : top}
       <QuestionList
         count={slotCount(shownQuestions.length)}
         renderSlot={renderSlot}
         run={listRun.run}
+        header={scrollsAway ? top : null}
       />
       <ReadMarkDescription />
     </View>

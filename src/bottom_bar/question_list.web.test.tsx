@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { QuestionList } from './question_list.web';
@@ -44,15 +44,18 @@ function build(
   count: number,
   renderSlot = (index: number) => <span>{slotText(index)}</span>,
   run = 0,
+  header: ReactElement | null = null,
 ) {
-  act(() => root.render(<QuestionList count={count} renderSlot={renderSlot} run={run} />));
+  act(() =>
+    root.render(<QuestionList count={count} renderSlot={renderSlot} run={run} header={header} />),
+  );
 }
 
 const scroller = () => host.querySelector<HTMLElement>('[data-testid="question-list"]')!;
-const rows = () => Array.from(scroller().firstElementChild!.children).slice(1, -1);
+const rows = () => Array.from(scroller().lastElementChild!.children).slice(1, -1);
 const builtSlots = () => rows().map((row) => Number(row.textContent!.replace('slot ', '')));
 const spacers = () => {
-  const all = Array.from(scroller().firstElementChild!.children) as HTMLElement[];
+  const all = Array.from(scroller().lastElementChild!.children) as HTMLElement[];
   return { above: all[0].style.height, below: all[all.length - 1].style.height };
 };
 
@@ -176,5 +179,20 @@ describe('QuestionList in the browser', () => {
     scrollTo(1_000);
     expect(observed.has(dropped)).toBe(false);
     expect(rows().every((row) => observed.has(row))).toBe(true);
+  });
+
+  it('builds its rows below what scrolls above them, by that one’s measured height', () => {
+    const HEADER = 600;
+    build(500, undefined, 0, <p>top</p>);
+    const header = scroller().firstElementChild!;
+    expect(header.textContent).toBe('top');
+    layOut(ROW);
+    act(() => resized?.([{ target: header, contentRect: { height: HEADER } }]));
+    // The viewport and its overscan below reach 200 px past the top into the rows.
+    const reach = (1 + OVERSCAN_BELOW) * VIEWPORT - HEADER;
+    expect(builtSlots()).toEqual([...Array(reach / ROW + 1).keys()]);
+
+    scrollTo(HEADER + 2_000);
+    expect(builtSlots()[0]).toBe((2_000 - OVERSCAN_ABOVE * VIEWPORT) / ROW);
   });
 });

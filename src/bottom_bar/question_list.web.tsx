@@ -17,6 +17,9 @@ class ListRows {
   private readonly indexOf = new Map<Element, number>();
   private observer: ResizeObserver | null = null;
   private scroller: HTMLElement | null = null;
+  private header: Element | null = null;
+  // The rows start below whatever scrolls above them.
+  private headerHeight = 0;
   private show: ((range: RowRange) => void) | null = null;
   private shown = FIRST_WINDOW;
 
@@ -43,12 +46,26 @@ class ListRows {
     };
   }
 
+  /** Measures what scrolls above the rows, from now until the answer is called. */
+  watchHeader(header: Element): () => void {
+    this.header = header;
+    this.observe(header);
+    return () => {
+      this.observer?.unobserve(header);
+      this.header = null;
+      this.headerHeight = 0;
+    };
+  }
+
   /** Moves the window to where the viewport is; `remeasured` says the heights around it moved. */
   follow(remeasured: boolean) {
     const { scroller, show } = this;
     // A list out of sight (hidden with something around it) has no viewport: it keeps its rows.
     if (scroller === null || show === null || scroller.clientHeight === 0) return;
-    const next = this.heights.windowAt(scroller.scrollTop, scroller.clientHeight);
+    const next = this.heights.windowAt(
+      scroller.scrollTop - this.headerHeight,
+      scroller.clientHeight,
+    );
     if (!remeasured && next.first === this.shown.first && next.last === this.shown.last) return;
     this.shown = next;
     show(next);
@@ -66,7 +83,10 @@ class ListRows {
     let moved = false;
     for (const { target, contentRect } of entries) {
       const index = this.indexOf.get(target);
-      if (index === undefined) moved ||= target === this.scroller;
+      if (target === this.header) {
+        moved ||= this.headerHeight !== contentRect.height;
+        this.headerHeight = contentRect.height;
+      } else if (index === undefined) moved ||= target === this.scroller;
       else moved = this.heights.set(index, contentRect.height) || moved;
     }
     if (moved) this.follow(true);
@@ -78,8 +98,10 @@ export const QuestionList = memo(function QuestionList({
   count,
   renderSlot,
   run,
+  header,
 }: QuestionListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
   const [rows] = useState(() => new ListRows());
   const [shown, setShown] = useState(FIRST_WINDOW);
 
@@ -89,6 +111,11 @@ export const QuestionList = memo(function QuestionList({
     return list === null ? undefined : rows.attach(list, setShown);
   }, [rows]);
   const onScroll = useCallback(() => rows.follow(false), [rows]);
+  const hasHeader = header !== null;
+  useLayoutEffect(() => {
+    const shown = top.current;
+    return shown === null ? undefined : rows.watchHeader(shown);
+  }, [rows, hasHeader]);
 
   // A new run shows from the top, moved there before it is painted.
   const shownRun = useRef(run);
@@ -108,6 +135,11 @@ export const QuestionList = memo(function QuestionList({
   }
   return (
     <div ref={scroller} data-testid="question-list" onScroll={onScroll} style={scrollerStyle}>
+      {hasHeader ? (
+        <div ref={top} style={rowStyle}>
+          {header}
+        </div>
+      ) : null}
       <div>
         <div style={{ height: heights.top(first) }} />
         {built}

@@ -6,6 +6,8 @@ export type QuestionListProps = {
   count: number;
   /** What slot `index` shows; a new function whenever any slot shows something else. */
   renderSlot: (index: number) => ReactElement | null;
-  /** Counts the list's runs: a new search result, or Saved turned on or off, shows from the top. */
+  /** Counts the list's runs: a new search result, topic or Saved view shows from the top. */
   run: number;
+  /** What scrolls away above the rows (Home's top, at large text sizes), or null for nothing. */
+  header: ReactElement | null;
 };

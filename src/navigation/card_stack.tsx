@@ -198,13 +198,18 @@ function followState(
   }
 
   const pushed = !first && topEnters && previousTop !== undefined && inStack.has(previousTop.key);
+  // A route that took the place of the one on top (a question's next), and not the first screen.
+  const replaced =
+    !first && topEnters && previousTop !== undefined && !inStack.has(previousTop.key);
   const revealed = !first && !topEnters && top.key !== previousTop?.key;
-  // Focus moves to a pushed route's heading, and back to what opened the route above on a pop.
-  const shownTop: Card = pushed
-    ? { ...top, focusTarget: focusOf(focus.headingOf, top.key) }
-    : revealed
-      ? { ...top, focusTarget: focusOf(focus.openerOf, top.key) }
-      : top;
+  // Focus moves to a pushed or replacing route's heading, and back to what opened the route above
+  // on a pop.
+  const shownTop: Card =
+    pushed || replaced
+      ? { ...top, focusTarget: focusOf(focus.headingOf, top.key) }
+      : revealed
+        ? { ...top, focusTarget: focusOf(focus.openerOf, top.key) }
+        : top;
   const cards = [
     ...(leavingAbove.get(null) ?? []),
     ...stack.flatMap((card) => [

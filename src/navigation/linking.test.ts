@@ -49,6 +49,11 @@ describe('the app’s addresses', () => {
     ['/', [{ name: 'Main' }]],
     ['/question/13', [{ name: 'Main' }, { name: 'Question', params: { position: 13 } }]],
     ['/practice', [{ name: 'Main' }, { name: 'Practice' }]],
+    // The list a question was opened from stays out of its address.
+    [
+      '/question/14',
+      [{ name: 'Main' }, { name: 'Question', params: { position: 14, within: [13, 14, 15] } }],
+    ],
   ])('writes %s for its route on top, keeping the query', (path, routes) => {
     const state = { index: routes.length - 1, routes };
     expect(linking.getPathFromState?.(state, linking.config)).toBe(path + QUERY);

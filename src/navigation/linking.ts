@@ -40,6 +40,18 @@ function stateAt(address: string) {
   return named === null ? { routes: [MAIN] } : { index: 1, routes: [MAIN, named] };
 }
 
+type LinkedState = Parameters<typeof getPathFromState>[0];
+
+/** `state` without the lists questions were opened from: a question's address is its place only. */
+function withoutLists<State extends LinkedState>(state: State): State {
+  const routes = state.routes.map((route) => {
+    if (route.params === undefined || !('within' in route.params)) return route;
+    const { within: _list, ...params } = route.params;
+    return { ...route, params };
+  });
+  return { ...state, routes } as State;
+}
+
 /**
  * The app's linking, for an app opened at `launch`. The splash keeps the address the app was
  * opened at, and every address keeps its query (the simulated ads' scenario), so a reload
@@ -56,7 +68,7 @@ export function createLinking(launch: LaunchAddress): LinkingOptions<RootParamLi
     getStateFromPath: (path) => stateAt(path),
     getPathFromState: (state) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
-      const shown = top?.name === 'Splash' ? launchState : state;
+      const shown = top?.name === 'Splash' ? launchState : withoutLists(state);
       return getPathFromState(shown, config) + launch.query;
     },
   };

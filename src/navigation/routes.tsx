@@ -38,8 +38,18 @@ const slideUpFromBottom: RouteTransition = {
 
 const noParams = () => undefined;
 
+export interface QuestionParams {
+  /** Its place in the bank, 1 to its size. */
+  readonly position: number;
+  /**
+   * The bank places of the list it was opened from, in the order shown, for its previous and next;
+   * the whole bank when none is given (an address, a reload). Never part of its address.
+   */
+  readonly within?: readonly number[];
+}
+
 /** A question by its place in the bank, 1 to its size, written with no leading zero. */
-function questionAt({ position }: AddressParams): { position: number } | null {
+function questionAt({ position }: AddressParams): QuestionParams | null {
   if (position === undefined || !/^[1-9]\d*$/.test(position)) return null;
   const at = Number(position);
   return at <= questions().length ? { position: at } : null;

@@ -17,3 +17,16 @@ export function describeMatches(count: number): string {
   if (count === 0) return 'No questions match';
   return count === 1 ? '1 question matches' : `${count} questions match`;
 }
+
+/**
+ * The entries of `list` whose bank place (`placeOf`) is in every one of `within` (a topic's, the
+ * saved ones), in order; `list` itself when there are none to keep to.
+ */
+export function narrowToPlaces(
+  list: readonly Question[],
+  within: readonly ReadonlySet<number>[],
+  placeOf: (entry: Question) => number,
+): readonly Question[] {
+  if (within.length === 0) return list;
+  return list.filter((entry) => within.every((places) => places.has(placeOf(entry))));
+}

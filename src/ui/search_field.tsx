@@ -47,6 +47,8 @@ export function fieldMeasures(fontScale: number) {
 
 type Props = {
   label: string;
+  /** What the field holds as it is built (read once): the text typed before it was moved. */
+  initialText?: () => string;
   /** Called with the whole new text on every change of it. */
   onChangeText: (text: string) => void;
   style?: StyleProp<ViewStyle>;
@@ -54,24 +56,26 @@ type Props = {
 
 export const SearchField = memo(function SearchField({
   label,
+  initialText,
   onChangeText,
   style,
 }: Props): ReactElement {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const [startText] = useState(() => initialText?.() ?? '');
   const [focused, setFocused] = useState(false);
-  const [filled, setFilled] = useState(false);
+  const [filled, setFilled] = useState(startText.length > 0);
   const raised = focused || filled;
   const { fontScale } = useWindowDimensions();
   const { boxHeight, labelTop, raisedY } = fieldMeasures(fontScale);
-  // Made once, so that no change of state makes new animated values. The field starts empty and
-  // unfocused, so the label starts at rest.
-  const [lift] = useState(() => new Animated.Value(0));
+  // Made once, so that no change of state makes new animated values. The field starts unfocused,
+  // so the label starts at rest unless it starts with a text.
+  const [lift] = useState(() => new Animated.Value(filled ? 1 : 0));
   const motion = useMemo(() => {
     const between = (from: number, to: number) =>
       lift.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return { transform: [{ translateY: between(0, raisedY) }, { scale: between(1, 0.75) }] };
   }, [lift, raisedY]);
-  const shown = useRef(false);
+  const shown = useRef(filled);
   const focusInput = () => input.current?.focus();
   const onChange = (text: string) => {
     setFilled(text.length > 0);
@@ -110,6 +114,7 @@ export const SearchField = memo(function SearchField({
         <TextInput
           ref={input}
           accessibilityLabel={label}
+          defaultValue={startText}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

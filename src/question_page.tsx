@@ -18,6 +18,7 @@ import { AnswerText } from './ui/answer_text';
 import { useDialogScope } from './ui/dialog_host';
 import { BackAction, barActionLook, PageHeader } from './ui/page_header';
 import { appTheme } from './ui/theme';
+import { toggleState } from './ui/toggle_state';
 
 const GAP = 16;
 
@@ -88,8 +89,9 @@ export function QuestionPage() {
           </>
         }
       />
-      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <Text ref={heading} accessibilityRole="header" style={styles.title}>
+      <ScrollView role="main" style={styles.page} contentContainerStyle={styles.body}>
+        {/* Under the bar's title, the page's one first-level heading. */}
+        <Text ref={heading} accessibilityRole="header" aria-level={2} style={styles.title}>
           {question.question}
         </Text>
         <AnswerText answer={question.answer} />
@@ -99,7 +101,10 @@ export function QuestionPage() {
   );
 }
 
-/** Saves the question or lets it go; of the page, only this follows the record, and only its mark. */
+/**
+ * Saves the question or lets it go: a toggle, named "Bookmark", that says whether it is on. Of the
+ * page, only this follows the record, and only its mark.
+ */
 function BookmarkAction({ position }: { position: number }) {
   const study = useStudyStore();
   const isSaved = () => study.record().saved.has(position);
@@ -109,7 +114,8 @@ function BookmarkAction({ position }: { position: number }) {
       {...barActionLook}
       icon={saved ? 'bookmark' : 'bookmark-outline'}
       onPress={() => study.setSaved(position, !saved)}
-      accessibilityLabel={saved ? 'Remove bookmark' : 'Bookmark'}
+      accessibilityLabel="Bookmark"
+      {...toggleState(saved)}
     />
   );
 }

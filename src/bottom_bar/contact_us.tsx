@@ -42,7 +42,7 @@ export function AboutPage() {
     <View style={styles.page}>
       <PageHeader title="About" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Contact Us
         </Text>
         <Text style={styles.paragraph}>

@@ -220,6 +220,13 @@ export function HomeScreen() {
     },
     [shownQuestions, openQuestion, bannerSlot, record.read, positionOf],
   );
+  const itemAt = useCallback(
+    (index: number) => {
+      const slot = slotAt(shownQuestions, index);
+      return slot.kind === 'question' ? slot.number : null;
+    },
+    [shownQuestions],
+  );
 
   return (
     <View style={styles.page}>
@@ -233,11 +240,14 @@ export function HomeScreen() {
         readCount={record.read.size}
         total={allQuestions.length}
       />
-      {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
       <QuestionList
         count={slotCount(shownQuestions.length)}
         renderSlot={renderSlot}
         run={listRun.run}
+        itemAt={itemAt}
+        itemCount={shownQuestions.length}
+        // In the list's place, so that it scrolls where the screen is short.
+        empty={noneSaved ? noSavedQuestions : null}
       />
       <ReadMarkDescription />
     </View>
@@ -264,3 +274,5 @@ const styles = StyleSheet.create({
     color: 'rgba(0, 0, 0, 0.87)',
   },
 });
+
+const noSavedQuestions = <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text>;

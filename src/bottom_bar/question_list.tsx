@@ -10,6 +10,7 @@ export const QuestionList = memo(function QuestionList({
   count,
   renderSlot,
   run,
+  empty,
 }: QuestionListProps) {
   // The items are slot numbers, so the list keys its cells by place; each run is a new list, which
   // starts from the top.
@@ -26,6 +27,8 @@ export const QuestionList = memo(function QuestionList({
       // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
       windowSize={4.5}
       keyboardShouldPersistTaps="handled"
+      accessibilityRole="list"
+      ListEmptyComponent={empty ?? undefined}
       testID="question-list"
       style={styles.list}
     />

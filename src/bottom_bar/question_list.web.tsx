@@ -78,6 +78,9 @@ export const QuestionList = memo(function QuestionList({
   count,
   renderSlot,
   run,
+  itemAt,
+  itemCount,
+  empty,
 }: QuestionListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [rows] = useState(() => new ListRows());
@@ -104,11 +107,23 @@ export const QuestionList = memo(function QuestionList({
   const { heights } = rows;
   const built = [];
   for (let index = first; index <= last; index += 1) {
-    built.push(<Row key={index} index={index} renderSlot={renderSlot} rows={rows} />);
+    const place = itemAt(index);
+    built.push(
+      <Row
+        key={index}
+        index={index}
+        renderSlot={renderSlot}
+        rows={rows}
+        place={place}
+        itemCount={itemCount}
+      />,
+    );
   }
+  // A list of the questions to screen readers, with the place of each among all, built or not.
   return (
     <div ref={scroller} data-testid="question-list" onScroll={onScroll} style={scrollerStyle}>
-      <div>
+      {count === 0 ? empty : null}
+      <div role="list">
         <div style={{ height: heights.top(first) }} />
         {built}
         <div style={{ height: heights.top(count) - heights.top(last + 1) }} />
@@ -117,17 +132,27 @@ export const QuestionList = memo(function QuestionList({
   );
 });
 
-type RowProps = Pick<QuestionListProps, 'renderSlot'> & { index: number; rows: ListRows };
+type RowProps = Pick<QuestionListProps, 'renderSlot' | 'itemCount'> & {
+  index: number;
+  rows: ListRows;
+  place: number | null;
+};
 
 // Rebuilt when what the slots show changes, not when the window moves past it.
-const Row = memo(function Row({ index, renderSlot, rows }: RowProps) {
+const Row = memo(function Row({ index, renderSlot, rows, place, itemCount }: RowProps) {
   const node = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const row = node.current;
     return row === null ? undefined : rows.watch(row, index);
   }, [rows, index]);
   return (
-    <div ref={node} style={rowStyle}>
+    <div
+      ref={node}
+      style={rowStyle}
+      {...(place === null
+        ? undefined
+        : { role: 'listitem', 'aria-posinset': place, 'aria-setsize': itemCount })}
+    >
       {renderSlot(index)}
     </div>
   );

@@ -8,4 +8,12 @@ export type QuestionListProps = {
   renderSlot: (index: number) => ReactElement | null;
   /** Counts the list's runs: a new search result, or Saved turned on or off, shows from the top. */
   run: number;
+  /**
+   * The place of slot `index` among the list's items (its questions), 1 to `itemCount`, or null
+   * for a slot that is no item (a banner place): what a screen reader hears of the list.
+   */
+  itemAt: (index: number) => number | null;
+  itemCount: number;
+  /** Shown in the list's place while it has no slot. */
+  empty?: ReactElement | null;
 };

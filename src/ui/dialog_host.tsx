@@ -1,12 +1,15 @@
 // The one host of what stands over the pages: the app's modal dialogs, one at a time, and above
 // them the cover where an ads SDK draws its full-screen ads. Back, Escape, focus and the settle
-// after a change are handled here, for every dialog and page alike.
+// after a change are handled here, for every dialog and page alike. A dialog is drawn here in
+// react-native-paper's look rather than by its Dialog, whose backdrop is a button of its own
+// ("Close modal") that the keyboard reaches and a screen reader reads.
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,15 +18,30 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Button, Dialog, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShownDialog } from '../platform/dialogs';
+import type { DialogOpener, ShownDialog } from '../platform/dialogs';
 import { usePlatform } from '../platform/platform_context';
+import { useNativeDriver } from './animation_driver';
+import { useDisplaySetting } from './display_settings';
 import { useEscapeKey } from './escape_key';
-import { coveredLayerProps, useFocusFirstAction, useReturnFocus } from './layer_input';
+import { coveredLayerProps, useDialogFocus, useReturnFocus } from './layer_input';
 import { PressShield } from './press_shield';
-import { LIGHT_GREEN_DARK } from './theme';
+import { LIGHT_GREEN_DARK, useAppTheme } from './theme';
 
 /**
  * How long a dialog takes no press once it is on top, and the pages once a dialog or a full-screen
@@ -73,7 +91,12 @@ export function DialogHost({
 
   const pages = useRef<ViewRef>(null);
   const pagesCovered = dialog !== null || cover.covered;
-  useReturnFocus(pages, pagesCovered);
+  // What opened the dialog shown last, for the focus to go back to once nothing covers the pages.
+  const returnTo = useRef<DialogOpener | undefined>(undefined);
+  useEffect(() => {
+    if (dialog !== null) returnTo.current = dialog.opener;
+  }, [dialog]);
+  useReturnFocus(pages, pagesCovered, returnTo);
   useEscapeKey(dialog === null || cover.covered ? undefined : dialog.dismiss);
 
   // `pagesRound` counts what the pages settle from: each time nothing covers them any more, and
@@ -158,6 +181,55 @@ function useSettled(onTop: boolean, round: number, settledAtFirst = false): bool
   return onTop && settledRound === round;
 }
 
+/** The id of the open dialog's message, for a dialog whose body is a view of its own. */
+const DialogMessageContext = createContext<{ id: string; present: () => void } | null>(null);
+
+/**
+ * The message of a dialog whose body is a view of the caller's: what a screen reader reads as the
+ * dialog's description when it opens.
+ */
+export function DialogMessage({
+  style,
+  accessibilityLiveRegion,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  accessibilityLiveRegion?: 'polite';
+  children: ReactNode;
+}) {
+  const message = useContext(DialogMessageContext);
+  const present = message?.present;
+  useLayoutEffect(() => present?.(), [present]);
+  return (
+    <Text nativeID={message?.id} accessibilityLiveRegion={accessibilityLiveRegion} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** Press handlers that run `press` only for a press that began once the dialog had settled. */
+function useSettledPresses(settled: boolean) {
+  // Whether the press under way began settled; null between presses.
+  const began = useRef<boolean | null>(null);
+  return useCallback(
+    (press: () => void) => ({
+      onPressIn: () => {
+        began.current = settled;
+      },
+      onPress: () => {
+        const beganSettled = began.current ?? settled;
+        began.current = null;
+        if (beganSettled && settled) press();
+      },
+    }),
+    [settled],
+  );
+}
+
+// react-native-paper's dialog, in its Material 2 theme: it fades in over 220 ms.
+const FADE_IN = { duration: 220, easing: Easing.out(Easing.cubic) };
+const DIALOG_ELEVATION = 24;
+
 function AlertDialog({
   dialog,
   onTop,
@@ -168,80 +240,149 @@ function AlertDialog({
   round: number;
 }) {
   const titleId = useId();
+  const messageId = useId();
+  // A message given as text describes the dialog; a view of the caller's may name one of its own.
+  const [described, setDescribed] = useState(typeof dialog.body === 'string');
+  const [message] = useState(() => ({ id: messageId, present: () => setDescribed(true) }));
+  const title = useRef<HostInstance>(null);
   const actions = useRef<ViewRef>(null);
   const settled = useSettled(onTop, round);
-  useFocusFirstAction(actions, onTop);
+  useDialogFocus(title, actions, onTop);
 
-  // A press counts only if it began once the dialog had settled; null between presses.
-  const pressBeganSettled = useRef<boolean | null>(null);
-  const pressHandlers = (press: () => void) => ({
-    onPressIn: () => {
-      pressBeganSettled.current = settled;
-    },
-    onPress: () => {
-      const began = pressBeganSettled.current ?? settled;
-      pressBeganSettled.current = null;
-      if (began && settled) press();
-    },
-  });
+  const { backButton } = usePlatform();
+  const { dismiss } = dialog;
+  // The back action closes it as a tap outside would; under a full-screen ad, and for a required
+  // one, it is taken and does nothing.
+  useEffect(
+    () =>
+      backButton.subscribe(() => {
+        if (onTop) dismiss?.();
+        return true;
+      }),
+    [backButton, onTop, dismiss],
+  );
+
+  const reduceMotion = useDisplaySetting('reduceMotion');
+  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { ...FADE_IN, toValue: 1, useNativeDriver }).start();
+  }, [opacity]);
+
+  const { colors, fonts, roundness } = useAppTheme();
+  const { left, right, top, bottom } = useSafeAreaInsets();
+
+  const pressHandlers = useSettledPresses(settled);
 
   return (
-    // Paper's dialog closes on a tap outside, which waits as the actions do until the dialog has
-    // settled, and on the system's back action; a required one takes both and stays.
-    <Dialog
-      visible
-      onDismiss={dialog.dismiss}
-      dismissable={settled && dialog.dismiss !== undefined}
-      dismissableBackButton={onTop && dialog.dismiss !== undefined}
-      style={styles.dialog}
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      onAccessibilityEscape={dismiss}
       testID="dialog"
     >
+      {/* A tap outside closes it, as Back and Escape do. Only drawn: no stop of the Tab order,
+          nothing for a screen reader, which closes it by its own gesture for back. */}
+      <AnimatedPressable
+        {...(dismiss === undefined ? {} : pressHandlers(dismiss))}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
+        style={[styles.backdrop, { backgroundColor: colors.backdrop, opacity }]}
+        testID="dialog-backdrop"
+      />
       <View
-        role="dialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-busy={!settled}
-        style={styles.panel}
-        testID="dialog-panel"
+        style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+        pointerEvents="box-none"
       >
-        {/* On a screen too short for it all, the title and message scroll over the actions. */}
-        <ScrollView>
-          <Dialog.Title nativeID={titleId} accessibilityRole="header">
-            {dialog.title}
-          </Dialog.Title>
-          <Dialog.Content>
-            {typeof dialog.body === 'string' ? <Text>{dialog.body}</Text> : dialog.body}
-          </Dialog.Content>
-        </ScrollView>
-        {/* Paper's own action row would upper-case the labels; they stand as given. */}
-        <View ref={actions} style={styles.actions}>
-          {dialog.actions.map(({ label, press }) => (
-            <Button
-              key={label}
-              mode="text"
-              compact
-              uppercase={false}
-              // The palette's darkest green reads on white (the primary gives 2.1:1); a touch
-              // area 48 high.
-              textColor={LIGHT_GREEN_DARK}
-              style={styles.action}
-              contentStyle={styles.actionArea}
-              {...pressHandlers(press)}
-            >
-              {label}
-            </Button>
-          ))}
-        </View>
+        <AnimatedSurface
+          style={[
+            styles.surface,
+            {
+              opacity,
+              borderRadius: roundness,
+              backgroundColor: colors.surface,
+              marginHorizontal: Math.max(left, right, 26),
+            },
+          ]}
+        >
+          <View
+            role="dialog"
+            aria-modal
+            aria-labelledby={titleId}
+            aria-describedby={described ? messageId : undefined}
+            aria-busy={!settled}
+            style={styles.panel}
+            testID="dialog-panel"
+          >
+            {/* On a screen too short for it all, the title and message scroll over the actions. */}
+            <ScrollView>
+              {/* Second-level: the page beneath keeps the one first-level heading. */}
+              <NativeText
+                ref={title}
+                nativeID={titleId}
+                accessibilityRole="header"
+                aria-level={2}
+                style={[styles.title, fonts.medium, { color: colors.text }]}
+              >
+                {dialog.title}
+              </NativeText>
+              <Dialog.Content>
+                {typeof dialog.body === 'string' ? (
+                  <Text nativeID={messageId}>{dialog.body}</Text>
+                ) : (
+                  <DialogMessageContext.Provider value={message}>
+                    {dialog.body}
+                  </DialogMessageContext.Provider>
+                )}
+              </Dialog.Content>
+            </ScrollView>
+            {/* Paper's own action row would upper-case the labels; they stand as given. */}
+            <View ref={actions} style={styles.actions}>
+              {dialog.actions.map(({ label, press }) => (
+                <Button
+                  key={label}
+                  mode="text"
+                  compact
+                  uppercase={false}
+                  // The palette's darkest green reads on white (the primary gives 2.1:1); a touch
+                  // area 48 high.
+                  textColor={LIGHT_GREEN_DARK}
+                  style={styles.action}
+                  contentStyle={styles.actionArea}
+                  {...pressHandlers(press)}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          </View>
+        </AnimatedSurface>
       </View>
-    </Dialog>
+    </View>
   );
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedSurface = Animated.createAnimatedComponent(Surface);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  backdrop: { flex: 1 },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   // No taller than the screen: the panel shrinks to fit, and its scroll area with it.
-  dialog: { maxHeight: '100%' },
+  surface: { maxHeight: '100%', elevation: DIALOG_ELEVATION },
   panel: { flexShrink: 1 },
+  // react-native-paper's dialog title, in its Material 2 theme; a view of React Native's own, so
+  // that its ref is the view the screen reader's focus is sent to.
+  title: {
+    fontSize: 20,
+    lineHeight: 30,
+    letterSpacing: 0.15,
+    marginTop: 22,
+    marginBottom: 18,
+    marginHorizontal: 24,
+  },
   // Actions that do not fit side by side go onto the next line, still at the end.
   actions: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 // The Exit page: confirms before closing the app and, when the user stays, asks once for a rating.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type HostInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
@@ -78,17 +78,19 @@ export function ExitPage() {
   return (
     <View style={styles.page}>
       <PageHeader title="Exit" />
-      <View style={styles.body}>
+      {/* Centred where it fits; where it does not (a short screen, a large font or zoom), it
+          scrolls rather than cutting the question off. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.question}>Do you really want to exit?</Text>
         <RaisedButton label="Exit App" onPress={confirmExit} touchableRef={exitButton} />
         <AdArea slot={slot} />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, overflow: 'hidden' },
-  question: { fontSize: 20 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  question: { fontSize: 20, textAlign: 'center' },
 });

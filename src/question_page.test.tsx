@@ -79,7 +79,7 @@ describe('the question page', () => {
     expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
     const parts = screen.getAllByText(/./, asStored).filter((text) => text.props.selectable);
     // A blank line next to code is drawn, unheard and not selected, as a line of one blank.
-    const drawn = screen
+    const drawn = within(screen.getByTestId('answer'))
       .getAllByText(/./, { ...asStored, includeHiddenElements: true })
       .filter((text) => text.props.selectable || text.props['aria-hidden'])
       .map((text) =>

@@ -122,7 +122,7 @@ export const QuestionList = memo(function QuestionList({
   // A list of the questions to screen readers, with the place of each among all, built or not.
   return (
     <div ref={scroller} data-testid="question-list" onScroll={onScroll} style={scrollerStyle}>
-      {count === 0 ? empty : null}
+      {count === 0 ? <div style={rowStyle}>{empty}</div> : null}
       <div role="list">
         <div style={{ height: heights.top(first) }} />
         {built}

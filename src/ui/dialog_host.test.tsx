@@ -55,8 +55,9 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const tapOutside = () =>
   fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+// Drawn, or under a cover: the title (its widest word is also measured unseen).
 const dialogShown = (title: string) =>
-  screen.queryByText(title, { includeHiddenElements: true }) !== null;
+  screen.queryAllByText(title, { includeHiddenElements: true }).length > 0;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -42,6 +42,7 @@ import { useEscapeKey } from './escape_key';
 import { coveredLayerProps, useDialogFocus, useReturnFocus } from './layer_input';
 import { PressShield } from './press_shield';
 import { LIGHT_GREEN_DARK, useAppTheme } from './theme';
+import { sizeToFit, useWidestWord } from './widest_word';
 
 /**
  * How long a dialog takes no press once it is on top, and the pages once a dialog or a full-screen
@@ -229,6 +230,7 @@ function useSettledPresses(settled: boolean) {
 // react-native-paper's dialog, in its Material 2 theme: it fades in over 220 ms.
 const FADE_IN = { duration: 220, easing: Easing.out(Easing.cubic) };
 const DIALOG_ELEVATION = 24;
+const TITLE_SIZE = 20;
 
 function AlertDialog({
   dialog,
@@ -268,7 +270,7 @@ function AlertDialog({
     Animated.timing(opacity, { ...FADE_IN, toValue: 1, useNativeDriver }).start();
   }, [opacity]);
 
-  const { colors, fonts, roundness } = useAppTheme();
+  const { colors, roundness } = useAppTheme();
   const { left, right, top, bottom } = useSafeAreaInsets();
 
   const pressHandlers = useSettledPresses(settled);
@@ -317,16 +319,7 @@ function AlertDialog({
           >
             {/* On a screen too short for it all, the title and message scroll over the actions. */}
             <ScrollView>
-              {/* Second-level: the page beneath keeps the one first-level heading. */}
-              <NativeText
-                ref={title}
-                nativeID={titleId}
-                accessibilityRole="header"
-                aria-level={2}
-                style={[styles.title, fonts.medium, { color: colors.text }]}
-              >
-                {dialog.title}
-              </NativeText>
+              <DialogTitle ref={title} nativeID={titleId} title={dialog.title} />
               <Dialog.Content>
                 {typeof dialog.body === 'string' ? (
                   <Text nativeID={messageId}>{dialog.body}</Text>
@@ -363,6 +356,43 @@ function AlertDialog({
   );
 }
 
+/**
+ * The dialog's title, second-level: the page beneath keeps the one first-level heading. It wraps
+ * between words only; a word wider than the dialog (a narrow screen, a large font or zoom) shrinks
+ * the title until it fits.
+ */
+function DialogTitle({
+  ref,
+  nativeID,
+  title,
+}: {
+  ref: Ref<HostInstance>;
+  nativeID: string;
+  title: string;
+}) {
+  const { colors, fonts } = useAppTheme();
+  const look = [styles.title, fonts.medium, { color: colors.text }];
+  const widest = useWidestWord(title, look);
+  const [room, setRoom] = useState<number | null>(null);
+  const fontSize =
+    room === null || widest.width === null ? TITLE_SIZE : sizeToFit(room, widest.width, TITLE_SIZE);
+  return (
+    <View>
+      <NativeText
+        ref={ref}
+        nativeID={nativeID}
+        accessibilityRole="header"
+        aria-level={2}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+        style={[look, { fontSize }]}
+      >
+        {title}
+      </NativeText>
+      {widest.measure}
+    </View>
+  );
+}
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const AnimatedSurface = Animated.createAnimatedComponent(Surface);
 
@@ -376,7 +406,7 @@ const styles = StyleSheet.create({
   // react-native-paper's dialog title, in its Material 2 theme; a view of React Native's own, so
   // that its ref is the view the screen reader's focus is sent to.
   title: {
-    fontSize: 20,
+    fontSize: TITLE_SIZE,
     lineHeight: 30,
     letterSpacing: 0.15,
     marginTop: 22,

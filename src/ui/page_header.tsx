@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { BLACK, ORANGE_ACCENT, useAppTheme, WHITE } from './theme';
+import { sizeToFit, useWidestWord } from './widest_word';
 
 const ACTION_SIZE = 48;
 const TITLE_SIZE = 20;
@@ -22,10 +23,11 @@ const TITLE_PADDING = 12;
 export function titleFit(barWidth: number, wordWidth: number, leading: boolean) {
   const before = leading ? ACTION_SIZE + TITLE_GAP : 0;
   const room = barWidth - 2 * BAR_PADDING - before - 2 * TITLE_PADDING;
-  // A pixel to spare: the browser's text widths are fractions.
   const word = Math.ceil(wordWidth) + 1;
-  const fontSize = word <= room ? TITLE_SIZE : (TITLE_SIZE * room) / word;
-  return { minWidth: Math.min(word, room) + 2 * TITLE_PADDING, fontSize };
+  return {
+    minWidth: Math.min(word, room) + 2 * TITLE_PADDING,
+    fontSize: sizeToFit(room, wordWidth, TITLE_SIZE),
+  };
 }
 
 /**
@@ -50,12 +52,12 @@ export function PageHeader({
   const balanced = centered && leading === undefined && actions !== undefined;
   const { fonts } = useAppTheme();
   const [barWidth, setBarWidth] = useState<number | null>(null);
-  const [wordWidth, setWordWidth] = useState<number | null>(null);
-  const fit =
-    barWidth === null || wordWidth === null
-      ? null
-      : titleFit(barWidth, wordWidth, leading !== undefined);
   const titleLook = [fonts.medium, styles.title];
+  const widest = useWidestWord(title, titleLook);
+  const fit =
+    barWidth === null || widest.width === null
+      ? null
+      : titleFit(barWidth, widest.width, leading !== undefined);
   const content = (
     <Appbar.Content
       // Paper's own title keeps to one line, cut short with an ellipsis.
@@ -91,17 +93,8 @@ export function PageHeader({
       )}
       {/* At the end of the line, the title's or, where the title needs that room, their own. */}
       {actions === undefined ? null : <View style={styles.actions}>{actions}</View>}
-      {/* Only measured: the title one word a line, as wide as its widest word. Last, so that
-          react-native-paper spaces the bar's other parts as before. */}
-      <Text
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        onLayout={(event) => setWordWidth(event.nativeEvent.layout.width)}
-        style={[titleLook, styles.measure]}
-      >
-        {title.split(/\s+/).join('\n')}
-      </Text>
+      {/* Last, so that react-native-paper spaces the bar's other parts as before. */}
+      {widest.measure}
     </Appbar.Header>
   );
 }
@@ -129,7 +122,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   title: { color: ORANGE_ACCENT, fontSize: TITLE_SIZE, fontWeight: '500' },
-  measure: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   actions: { flexDirection: 'row', marginStart: 'auto' },
   centered: { textAlign: 'center' },
   centeredContent: { alignItems: 'center' },

@@ -19,8 +19,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -36,8 +34,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogOpener, ShownDialog } from '../platform/dialogs';
 import { usePlatform } from '../platform/platform_context';
-import { useNativeDriver } from './animation_driver';
-import { useDisplaySetting } from './display_settings';
 import { useEscapeKey } from './escape_key';
 import { coveredLayerProps, useDialogFocus, useReturnFocus } from './layer_input';
 import { PressShield } from './press_shield';
@@ -227,8 +223,7 @@ function useSettledPresses(settled: boolean) {
   );
 }
 
-// react-native-paper's dialog, in its Material 2 theme: it fades in over 220 ms.
-const FADE_IN = { duration: 220, easing: Easing.out(Easing.cubic) };
+// react-native-paper's dialog, in its Material 2 theme.
 const DIALOG_ELEVATION = 24;
 const TITLE_SIZE = 20;
 
@@ -264,44 +259,32 @@ function AlertDialog({
     [backButton, onTop, dismiss],
   );
 
-  const reduceMotion = useDisplaySetting('reduceMotion');
-  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(opacity, { ...FADE_IN, toValue: 1, useNativeDriver }).start();
-  }, [opacity]);
-
   const { colors, roundness } = useAppTheme();
   const { left, right, top, bottom } = useSafeAreaInsets();
 
   const pressHandlers = useSettledPresses(settled);
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      accessibilityViewIsModal
-      onAccessibilityEscape={dismiss}
-      testID="dialog"
-    >
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="dialog">
       {/* A tap outside closes it, as Back and Escape do. Only drawn: no stop of the Tab order,
           nothing for a screen reader, which closes it by its own gesture for back. */}
-      <AnimatedPressable
+      <Pressable
         {...(dismiss === undefined ? {} : pressHandlers(dismiss))}
         accessible={false}
         importantForAccessibility="no"
         aria-hidden
         tabIndex={-1}
-        style={[styles.backdrop, { backgroundColor: colors.backdrop, opacity }]}
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
         testID="dialog-backdrop"
       />
       <View
         style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
         pointerEvents="box-none"
       >
-        <AnimatedSurface
+        <Surface
           style={[
             styles.surface,
             {
-              opacity,
               borderRadius: roundness,
               backgroundColor: colors.surface,
               marginHorizontal: Math.max(left, right, 26),
@@ -350,7 +333,7 @@ function AlertDialog({
               ))}
             </View>
           </View>
-        </AnimatedSurface>
+        </Surface>
       </View>
     </View>
   );
@@ -392,9 +375,6 @@ function DialogTitle({
     </View>
   );
 }
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-const AnimatedSurface = Animated.createAnimatedComponent(Surface);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
     height: 'auto',
     minHeight: 56,
     paddingVertical: 4,
+    // Its lines (one, or the title's and the actions') in the middle of the bar's least height.
     flexWrap: 'wrap',
+    alignContent: 'center',
   },
   title: { color: ORANGE_ACCENT, fontSize: TITLE_SIZE, fontWeight: '500' },
   actions: { flexDirection: 'row', marginStart: 'auto' },

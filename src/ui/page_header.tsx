@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { BLACK, ORANGE_ACCENT, useAppTheme, WHITE } from './theme';
-import { sizeToFit, useWidestWord } from './widest_word';
+import { roomFor, sizeToFit, useWidestWord } from './widest_word';
 
 const ACTION_SIZE = 48;
 const TITLE_SIZE = 20;
@@ -23,9 +23,8 @@ const TITLE_PADDING = 12;
 export function titleFit(barWidth: number, wordWidth: number, leading: boolean) {
   const before = leading ? ACTION_SIZE + TITLE_GAP : 0;
   const room = barWidth - 2 * BAR_PADDING - before - 2 * TITLE_PADDING;
-  const word = Math.ceil(wordWidth) + 1;
   return {
-    minWidth: Math.min(word, room) + 2 * TITLE_PADDING,
+    minWidth: Math.min(roomFor(wordWidth), room) + 2 * TITLE_PADDING,
     fontSize: sizeToFit(room, wordWidth, TITLE_SIZE),
   };
 }

@@ -22,12 +22,12 @@ export function useWidestWord(
   return { width, measure };
 }
 
-/**
- * The font size, `size` at the most, at which a word `wordWidth` wide at `size` fits in `room`. A
- * pixel to spare: the browser's text widths are fractions.
- */
+/** The room a word `wordWidth` wide takes: a pixel to spare, as a browser's text widths are fractions. */
+export const roomFor = (wordWidth: number) => Math.ceil(wordWidth) + 1;
+
+/** The font size, `size` at the most, at which a word `wordWidth` wide at `size` fits in `room`. */
 export function sizeToFit(room: number, wordWidth: number, size: number): number {
-  const word = Math.ceil(wordWidth) + 1;
+  const word = roomFor(wordWidth);
   return word <= room ? size : (size * room) / word;
 }
 

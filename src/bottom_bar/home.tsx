@@ -8,7 +8,7 @@ import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
-import { useOpener } from '../navigation/card_stack';
+import { useOpener, useRouteHeading } from '../navigation/card_stack';
 import { useReturnFrom, useRootNavigation, useShownOnce } from '../navigation/root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import { PracticeAction } from '../practice/practice_action';
@@ -258,8 +258,20 @@ function sameEntries(shown: readonly Question[], found: readonly Question[]): bo
   return shown.length === found.length && shown.every((entry, at) => entry === found[at]);
 }
 
+/** Home's bar; its title is where focus comes back to after a page above with no opener pops. */
+function HomeHeader() {
+  const heading = useRouteHeading();
+  return (
+    <PageHeader
+      title="Tessary Interview Questions"
+      actions={<PracticeAction />}
+      headingRef={heading}
+    />
+  );
+}
+
 // Built once: a search rebuilds the list, not the header.
-const header = <PageHeader title="Tessary Interview Questions" actions={<PracticeAction />} />;
+const header = <HomeHeader />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,6 +1,6 @@
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { type ReactNode, type Ref, useState } from 'react';
+import { type HostInstance, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { BLACK, ORANGE_ACCENT, useAppTheme, WHITE } from './theme';
 import { roomFor, sizeToFit, useWidestWord } from './widest_word';
@@ -38,6 +38,7 @@ export function PageHeader({
   centered = true,
   leading,
   actions,
+  headingRef,
 }: {
   title: string;
   centered?: boolean;
@@ -45,6 +46,8 @@ export function PageHeader({
   leading?: ReactNode;
   /** Action buttons, after the title. */
   actions?: ReactNode;
+  /** Holds the title, the page's heading, for focus to be sent to. */
+  headingRef?: Ref<HostInstance>;
 }) {
   // A centred title beside an action is balanced by a space as wide before it: centred on the bar,
   // not on what the action leaves. Where the title needs that space, the space gives way.
@@ -59,9 +62,11 @@ export function PageHeader({
       : titleFit(barWidth, widest.width, leading !== undefined);
   const content = (
     <Appbar.Content
-      // Paper's own title keeps to one line, cut short with an ellipsis.
+      // Paper's own title keeps to one line, cut short with an ellipsis. React Native's own text,
+      // whose ref is the view focus is sent to (Paper's holds only a handle).
       title={
         <Text
+          ref={headingRef}
           accessibilityRole="header"
           testID="appbar-content-title-text"
           style={[titleLook, centered && styles.centered, fit && { fontSize: fit.fontSize }]}
@@ -122,7 +127,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignContent: 'center',
   },
-  title: { color: ORANGE_ACCENT, fontSize: TITLE_SIZE, fontWeight: '500' },
+  title: { color: ORANGE_ACCENT, fontSize: TITLE_SIZE, fontWeight: '500', textAlign: 'left' },
   actions: { flexDirection: 'row', marginStart: 'auto' },
   centered: { textAlign: 'center' },
   centeredContent: { alignItems: 'center' },

@@ -6,12 +6,14 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   describeInBrowser,
+  descriptionOf,
   openLicences,
   setPageVisibility,
   settledDialog,
   tab,
   waitForMainScreen,
 } from './support/app';
+import { openScreen, SCREENS } from './support/screens';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -219,5 +221,73 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await measure('Saved toggle', page.getByTestId('saved-toggle'));
     expect(small).toEqual([]);
+  });
+
+  // Page-side: the first-level headings and main landmarks on the layer on top.
+  const OUTLINE = `
+    (() => {
+      const live = (node) => !node.closest('[inert], [aria-hidden="true"]');
+      return {
+        h1: [...document.querySelectorAll('h1')].filter(live).map((node) => node.textContent),
+        main: [...document.querySelectorAll('main, [role="main"]')].filter(live).length,
+      };
+    })()
+  `;
+
+  // What each dialog's message is, read as its description when it opens.
+  const MESSAGES: Record<string, RegExp | undefined> = {
+    'Confirm Exit': /^Are you sure you want to exit the app\?$/,
+    'Rate Us': /^Would you like to rate our app\?$/,
+    'Open-source licences': /^This app is built with these \d+ open-source packages/,
+    'Privacy choices': /^This app shows ads\./,
+  };
+
+  it.each(SCREENS)(
+    'gives $screen one first-level heading and a main landmark, and a dialog its message and no other stop than its own',
+    async (screen) => {
+      const page = await openScreen(session.open, screen);
+      const dialog = page.getByRole('dialog');
+      if ((await dialog.count()) === 0) {
+        expect(await page.evaluate(OUTLINE)).toEqual({ h1: [expect.any(String)], main: 1 });
+        return;
+      }
+      const title =
+        (await dialog.getAttribute('aria-label')) ??
+        (await dialog.getByRole('heading').first().textContent());
+      if (title !== null && title in MESSAGES) {
+        expect(await descriptionOf(page, 'dialog', title)).toMatch(MESSAGES[title] as RegExp);
+      }
+      // Round the dialog's own controls, and past them to the browser: never the page beneath,
+      // nor the backdrop.
+      const stops = [];
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const focused = document.activeElement;
+            if (focused === null || focused === document.body) return 'document';
+            return focused.closest('[role="dialog"]') === null ? 'outside' : 'dialog';
+          }),
+        );
+      }
+      expect(stops).not.toContain('outside');
+    },
+  );
+
+  it('makes Home’s list a list of its questions, each with its place among all, and its search field one Tab stop', async () => {
+    const { page } = await session.open({ controlledClock: true });
+    await waitForMainScreen(page);
+    const items = page.getByRole('list').getByRole('listitem');
+    expect(await items.first().getAttribute('aria-posinset')).toBe('1');
+    expect(await items.first().getAttribute('aria-setsize')).toBe('72');
+    await expect(items.first().getByRole('button', { name: /^1- / }).count()).resolves.toBe(1);
+
+    await page.getByRole('button', { name: 'Practice', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    expect(
+      await page
+        .getByLabel('Search', { exact: true })
+        .evaluate((node) => node === document.activeElement),
+    ).toBe(true);
   });
 });

@@ -96,6 +96,8 @@ describeInBrowser('an answer as drawn', () => {
         node.scrollLeft = node.scrollWidth;
       });
       await cue.waitFor({ state: 'detached' });
+      // Focused, the block's ring lies along its edge (public/index.html): read it unfocused.
+      await region.evaluate((node) => (node as HTMLElement).blur());
       expectColour(await pixelAt(page, spots.edge.x, spots.edge.y), TINT);
     });
 

@@ -47,7 +47,7 @@ describeInBrowser('consent in the browser', () => {
     const { page } = app;
     await waitForMainScreen(page);
     await tab(page, 'Community').click();
-    await page.getByText('Community Invitation').waitFor();
+    await page.getByRole('heading', { name: 'Community Invitation', exact: true }).waitFor();
     await page.clock.runFor(1000);
 
     expect(app.consoleLines.filter((line) => /consent/i.test(line))).toEqual([

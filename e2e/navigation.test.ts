@@ -42,6 +42,11 @@ describeInBrowser('addresses and focus in the browser', () => {
     await heading(page, TWEEN).waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/');
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+    // Opened by its address, the question had no opener: focus goes to Home's heading.
+    await page.waitForFunction(
+      () => document.activeElement?.textContent === 'Tessary Interview Questions',
+    );
+    expect(await focusOf(page)).toMatchObject({ covered: false });
 
     await page.goForward();
     await heading(page, TWEEN).waitFor();

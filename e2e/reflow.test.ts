@@ -1,17 +1,12 @@
 // Reflow: at 200 % zoom of a small phone (180 × 370 CSS px) and at 320 px wide, every screen, dialog
 // and ad area wraps or shortens its content; nothing is cut, the page never scrolls sideways, and a
-// dialog's title and actions can all be brought into view.
+// dialog's title and actions can all be brought into view. Every text fits: no box's content is
+// wider than the box, no text is clipped by a box that does not scroll, and no heading breaks
+// inside a word.
 import type { Page } from 'playwright-core';
 
-import {
-  browserSession,
-  describeInBrowser,
-  openLicences,
-  settledDialog,
-  tab,
-  waitForMainScreen,
-  type OpenOptions,
-} from './support/app';
+import { browserSession, describeInBrowser } from './support/app';
+import { openScreen, SCREENS } from './support/screens';
 
 const VIEWPORTS = [
   { width: 180, height: 370 },
@@ -59,6 +54,84 @@ const FIND_CUT = `
 
 type Cut = { cut: string[]; sideways: number };
 
+// Page-side source, kept as text. Lists every text that does not fit where it is drawn: a text's
+// box narrower than its content; a line of text outside a box that clips it without scrolling (or
+// outside the window, for what no scroller holds); a heading's word split over two lines (a hyphen
+// is a place to break). Texts shortened on purpose with an ellipsis, texts drawn invisible
+// (measured only) and texts for screen readers only are left out.
+const FIND_UNFIT_TEXT = `
+  (() => {
+    const unfit = [];
+    const describe = (node) => node.tagName.toLowerCase() + ' "' + (node.textContent || '').trim().slice(0, 40) + '"';
+    const clips = (style) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    const scrolls = (style) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    const shortened = (node) => {
+      for (let at = node; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return true;
+      }
+      return false;
+    };
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set();
+    while (texts.nextNode()) {
+      const text = texts.currentNode;
+      const owner = text.parentElement;
+      if (text.textContent.trim() === '' || owner.closest('[inert]') || owner.closest('script, style')) continue;
+      if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (shortened(owner)) continue;
+      if (!seen.has(owner)) {
+        seen.add(owner);
+        if (getComputedStyle(owner).display !== 'inline' && owner.scrollWidth > owner.clientWidth + 1) {
+          unfit.push('wider than its box: ' + describe(owner) + ' ' + owner.scrollWidth + ' in ' + owner.clientWidth);
+        }
+      }
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        let bounds = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let at = owner; at && at !== document.body; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          // Hidden but for screen readers (the announcements' region).
+          if (style.clip === 'rect(0px, 0px, 0px, 0px)') {
+            bounds = null;
+            break;
+          }
+          if (scrolls(style)) {
+            bounds = null;
+            break;
+          }
+          if (clips(style)) {
+            bounds = at.getBoundingClientRect();
+            break;
+          }
+        }
+        if (bounds === null) continue;
+        if (line.left < bounds.left - 1 || line.right > bounds.right + 1 || line.top < bounds.top - 1 || line.bottom > bounds.bottom + 1) {
+          unfit.push('clipped: ' + describe(owner) + ' at ' + Math.round(line.left) + ',' + Math.round(line.top));
+          break;
+        }
+      }
+    }
+    for (const heading of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
+      if (heading.closest('[inert]') || !heading.checkVisibility()) continue;
+      const words = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+      while (words.nextNode()) {
+        const text = words.currentNode;
+        for (const match of text.textContent.matchAll(/[^\\s-]+/g)) {
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)));
+          if (tops.size > 1) unfit.push('word broken: ' + describe(heading) + ' at "' + match[0] + '"');
+        }
+      }
+    }
+    return unfit;
+  })()
+`;
+
 /**
  * The parts of the open dialog, if any, that cannot be scrolled into the viewport: each brought
  * into view in turn, page-side, as a long list has hundreds.
@@ -82,81 +155,6 @@ async function outOfReach(page: Page, height: number): Promise<string[]> {
     );
 }
 
-/** Steps from the main screen to what is to be measured. */
-type Reach = (page: Page) => Promise<void>;
-
-const showTab =
-  (label: string): Reach =>
-  async (page) => {
-    await tab(page, label).tap();
-    // Its native ad loads after 300 ms.
-    await page.clock.runFor(700);
-  };
-
-const questionShown: Reach = async (page) => {
-  await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
-  await page.clock.runFor(700);
-};
-
-const confirmExit: Reach = async (page) => {
-  await showTab('Exit')(page);
-  await page.getByRole('button', { name: 'Exit App', exact: true }).click();
-  await settledDialog(page, 'Confirm Exit').waitFor();
-};
-
-const QUESTION = { path: '/question/13', query: '?ads=interstitial:fail' };
-
-const SCREENS: readonly { screen: string; open?: OpenOptions; reach: Reach }[] = [
-  { screen: 'Home', reach: async (page) => page.clock.runFor(700) },
-  { screen: 'About', reach: showTab('About') },
-  { screen: 'More Apps', reach: showTab('More Apps') },
-  { screen: 'Community', reach: showTab('Community') },
-  { screen: 'Exit', reach: showTab('Exit') },
-  { screen: 'Confirm Exit', reach: confirmExit },
-  {
-    screen: 'Rate Us',
-    reach: async (page) => {
-      await confirmExit(page);
-      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await settledDialog(page, 'Rate Us').waitFor();
-    },
-  },
-  {
-    screen: 'Open-source licences',
-    reach: async (page) => {
-      const dialog = await openLicences(page);
-      // One row open on its licence text, whose lines are long.
-      await dialog.getByRole('button', { name: /^react-native-paper / }).click();
-      await dialog.getByText(/^MIT License/).waitFor();
-    },
-  },
-  { screen: 'Question', open: QUESTION, reach: questionShown },
-  {
-    screen: 'Practice',
-    open: { path: '/practice' },
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Show answer', exact: true }).click();
-      await page.clock.runFor(700);
-    },
-  },
-  {
-    screen: 'Share sheet',
-    open: QUESTION,
-    reach: async (page) => {
-      await questionShown(page);
-      await page.getByRole('button', { name: 'Share', exact: true }).click();
-      await settledDialog(page).waitFor();
-    },
-  },
-  {
-    screen: 'Consent form',
-    open: { query: '?consent=required' },
-    reach: async (page) => {
-      await settledDialog(page, 'Privacy choices').waitFor();
-    },
-  },
-];
-
 const CASES = VIEWPORTS.flatMap((viewport) => SCREENS.map((screen) => ({ ...screen, viewport })));
 
 describeInBrowser('reflow in the browser', () => {
@@ -164,15 +162,13 @@ describeInBrowser('reflow in the browser', () => {
 
   it.each(CASES)(
     'cuts nothing of $screen at $viewport.width × $viewport.height, nor scrolls sideways',
-    async ({ open, reach, viewport }) => {
+    async ({ viewport, ...screen }) => {
       // The clock is Playwright's, so that each screen's ads have answered however busy the machine.
-      const { page } = await session.open({ ...open, viewport, controlledClock: true });
-      // Under the question page or the consent form, out of the accessibility tree.
-      await waitForMainScreen(page, { underDialog: open !== undefined });
-      await reach(page);
+      const page = await openScreen(session.open, screen, { viewport });
       const found = (await page.evaluate(FIND_CUT)) as Cut;
       expect(found.cut).toEqual([]);
       expect(found.sideways).toBeLessThanOrEqual(0);
+      expect(await page.evaluate(FIND_UNFIT_TEXT)).toEqual([]);
       expect(await outOfReach(page, viewport.height)).toEqual([]);
     },
   );

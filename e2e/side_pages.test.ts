@@ -132,7 +132,7 @@ describeInBrowser('side pages in the browser', () => {
 
   const TIP = 'Click to join our Telegram channel';
 
-  it('Community: a row’s tooltip shows on hover and focus, and never takes the click meant for the next row', async () => {
+  it('Community: a row’s tooltip shows on hover and focus, stays over itself, goes on Escape, and covers no other row', async () => {
     const app = await session.open();
     const { page } = app;
     await showPage(app, 'Community');
@@ -144,17 +144,29 @@ describeInBrowser('side pages in the browser', () => {
 
     await first.focus();
     await tip.waitFor();
-    await first.blur();
+    await page.keyboard.press('Escape');
     await tip.waitFor({ state: 'detached' });
+    await first.blur();
 
     await first.hover();
     await tip.waitFor();
-    const tipBox = await tip.boundingBox();
-    const secondBox = await second.boundingBox();
-    if (tipBox === null || secondBox === null) throw new Error('No layout');
-    // The click lands where the tip lies over the next row.
-    expect(tipBox.y + tipBox.height).toBeGreaterThan(secondBox.y);
-    await page.mouse.click(tipBox.x + 8, Math.max(tipBox.y, secondBox.y) + 4);
+    const [rowBox, tipBox, secondBox] = await Promise.all(
+      [first, tip, second].map(async (shown) => {
+        const box = await shown.boundingBox();
+        if (box === null) throw new Error('No layout');
+        return box;
+      }),
+    );
+    // Under its own row, and clear of the next one.
+    expect(tipBox.y).toBeGreaterThanOrEqual(rowBox.y + rowBox.height);
+    expect(tipBox.y + tipBox.height).toBeLessThanOrEqual(secondBox.y);
+    // The pointer moves from the row onto the tip, and the tip stays.
+    await page.mouse.move(tipBox.x + 4, tipBox.y + tipBox.height / 2);
+    await expect(tip.isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await tip.waitFor({ state: 'detached' });
+
+    await second.click();
     await expect(openedLinks(page)).resolves.toEqual([
       [settings.groupLinks[1], '_blank', 'noopener'],
     ]);

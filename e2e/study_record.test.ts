@@ -128,7 +128,7 @@ describeInBrowser('the study record in the browser', () => {
     await button(a, 'I knew it').click();
     const { practice } = await storedRecordOnce(a, { practice: 1 });
     await button(a, 'Back').click();
-    await button(b, 'Remove bookmark').click();
+    await b.getByRole('button', { name: 'Bookmark', exact: true, pressed: true }).click();
 
     expect(await storedRecordOnce(b, { saved: 1 })).toEqual({
       version: 1,

@@ -11,8 +11,9 @@ describeInBrowser('saved questions and read marks in the browser', () => {
     const { page } = await session.open(NO_INTERSTITIAL);
     await waitForMainScreen(page);
     await button(page, `13- ${TWEEN}`).click();
-    await button(page, 'Bookmark').click();
-    await button(page, 'Remove bookmark').waitFor();
+    // A toggle button, pressed once the question is saved.
+    await page.getByRole('button', { name: 'Bookmark', exact: true, pressed: false }).click();
+    await page.getByRole('button', { name: 'Bookmark', exact: true, pressed: true }).waitFor();
     await backToHome(page);
 
     await savedSwitch(page).click();

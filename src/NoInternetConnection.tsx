@@ -14,7 +14,7 @@ export function NoInternetConnection() {
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Content title={TITLE} />
         </Appbar.Header>
-        <View style={styles.body}>
+        <View role="main" style={styles.body}>
           <Text style={styles.headline}>No Internet</Text>
           <Text style={styles.hint}>Please check your internet connection.</Text>
         </View>

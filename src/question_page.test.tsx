@@ -80,7 +80,7 @@ describe('the question page', () => {
     expect(screen.getByText(question.question, asStored)).toBeOnTheScreen();
     const parts = screen.getAllByText(/./, asStored).filter((text) => text.props.selectable);
     // A blank line next to code is drawn, unheard and not selected, as a line of one blank.
-    const drawn = screen
+    const drawn = within(screen.getByTestId('answer'))
       .getAllByText(/./, { ...asStored, includeHiddenElements: true })
       .filter((text) => text.props.selectable || text.props['aria-hidden'])
       .map((text) =>
@@ -207,35 +207,40 @@ describe('bookmarking a question', () => {
     const stored = () => readRecord(String(preferences.stored.get(STUDY_RECORD_KEY)), 72).record;
     return { stored };
   }
+  // A toggle named "Bookmark", checked while the question is saved.
+  const bookmark = () => screen.getByRole('togglebutton', { name: 'Bookmark' });
+  // What TalkBack says of it: the testing library's own matchers read no toggle button's state.
+  const checked = () => bookmark().props.accessibilityState?.checked;
   // react-native-paper keeps the icon it changed from, faded out, before the one it shows.
-  const iconOf = (name: string) =>
-    within(screen.getByRole('button', { name })).UNSAFE_getAllByType(Icon).at(-1)?.props.name;
-  const press = async (name: string) => {
-    fireEvent.press(screen.getByRole('button', { name }));
+  const iconOf = () => within(bookmark()).UNSAFE_getAllByType(Icon).at(-1)?.props.name;
+  const toggle = async () => {
+    fireEvent.press(bookmark());
     await act(async () => {});
   };
 
   it('saves it with the outlined bookmark, and lets it go with the filled one', async () => {
     const { stored } = await openStudyPage();
-    expect(iconOf('Bookmark')).toBe('bookmark_border');
-    await press('Bookmark');
-    expect(iconOf('Remove bookmark')).toBe('bookmark');
+    expect(checked()).toBe(false);
+    expect(iconOf()).toBe('bookmark_border');
+    await toggle();
+    expect(checked()).toBe(true);
+    expect(iconOf()).toBe('bookmark');
     expect(stored().saved).toEqual(new Set([position]));
-    await press('Remove bookmark');
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    await toggle();
+    expect(checked()).toBe(false);
     expect(stored().saved).toEqual(new Set());
   });
 
   it('shows a question saved before as saved, also after leaving it and opening it again', async () => {
     const other = position === 1 ? 2 : 1;
     await openStudyPage([position, other]);
-    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
-    await press('Remove bookmark');
+    expect(checked()).toBe(true);
+    await toggle();
     popRoute();
     pushRoute({ name: 'Question', params: { position } });
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    expect(checked()).toBe(false);
     pushRoute({ name: 'Question', params: { position: other } });
-    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
+    expect(checked()).toBe(true);
   });
 
   it('marks the question read as it opens', async () => {

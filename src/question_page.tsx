@@ -20,6 +20,7 @@ import { AnswerText } from './ui/answer_text';
 import { useDialogScope, useSettlePages } from './ui/dialog_host';
 import { BackAction, barActionLook, PageHeader } from './ui/page_header';
 import { appTheme, LIGHT_GREEN_DARK, useAppTheme } from './ui/theme';
+import { toggleState } from './ui/toggle_state';
 
 const GAP = 16;
 
@@ -104,8 +105,9 @@ export function QuestionPage() {
           </>
         }
       />
-      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <Text ref={heading} accessibilityRole="header" style={styles.title}>
+      <ScrollView role="main" style={styles.page} contentContainerStyle={styles.body}>
+        {/* Under the bar's title, the page's one first-level heading. */}
+        <Text ref={heading} accessibilityRole="header" aria-level={2} style={styles.title}>
           {question.question}
         </Text>
         <AnswerText answer={question.answer} />
@@ -151,7 +153,10 @@ function StepButton({
   );
 }
 
-/** Saves the question or lets it go; of the page, only this follows the record, and only its mark. */
+/**
+ * Saves the question or lets it go: a toggle, named "Bookmark", that says whether it is on. Of the
+ * page, only this follows the record, and only its mark.
+ */
 function BookmarkAction({ position }: { position: number }) {
   const study = useStudyStore();
   const isSaved = () => study.record().saved.has(position);
@@ -161,7 +166,8 @@ function BookmarkAction({ position }: { position: number }) {
       {...barActionLook}
       icon={saved ? 'bookmark' : 'bookmark-outline'}
       onPress={() => study.setSaved(position, !saved)}
-      accessibilityLabel={saved ? 'Remove bookmark' : 'Bookmark'}
+      accessibilityLabel="Bookmark"
+      {...toggleState(saved)}
     />
   );
 }

@@ -4,6 +4,7 @@ import { settings } from '../config/settings';
 import { createFakeLinks, createFakePlatform } from '../test_support/fakes';
 import { renderWithPlatform } from '../test_support/render_with_platform';
 import { textLook } from '../test_support/text_look';
+import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 import { TOOLTIP_SHOWN_MS } from '../ui/tooltip';
 import { TelegramPage } from './community';
 
@@ -48,11 +49,12 @@ describe('the Community page', () => {
     expect(screen.getByRole('link', { name: 'Korvex TCS Group' })).toBeOnTheScreen();
   });
 
+  const tip = () =>
+    screen.queryByText('Click to join our Telegram channel', { includeHiddenElements: true });
+  const pointer = (type: 'mouse' | 'touch') => ({ nativeEvent: { pointerType: type } });
+
   it('gives every row the same tooltip, shown on a long press, on focus and on hover', () => {
     renderWithPlatform(<TelegramPage />);
-    const tip = () =>
-      screen.queryByText('Click to join our Telegram channel', { includeHiddenElements: true });
-
     for (const name of GROUPS) {
       const row = screen.getByRole('link', { name });
       expect(row.props.accessibilityHint).toBe('Click to join our Telegram channel');
@@ -65,26 +67,50 @@ describe('the Community page', () => {
       expect(tip()).toBeNull();
     }
     const row = screen.getByRole('link', { name: GROUPS[0] });
-    for (const [show, hide] of [
-      ['focus', 'blur'],
-      ['hoverIn', 'hoverOut'],
-    ]) {
-      fireEvent(row, show);
+    for (const [show, hide, event] of [
+      ['focus', 'blur', undefined],
+      ['pointerEnter', 'pointerLeave', pointer('mouse')],
+    ] as const) {
+      fireEvent(row, show, event);
       expect(tip()).toBeOnTheScreen();
-      fireEvent(row, hide);
+      fireEvent(row, hide, event);
       expect(tip()).toBeNull();
     }
   });
 
-  it('draws a tip that takes no touch, so a tap beside it reaches the next row', async () => {
+  it('stays while hovered or focused, and shows for no touch passing over the row', () => {
+    renderWithPlatform(<TelegramPage />);
+    const row = screen.getByRole('link', { name: GROUPS[0] });
+    fireEvent(row, 'pointerEnter', pointer('touch'));
+    expect(tip()).toBeNull();
+    fireEvent(row, 'pointerEnter', pointer('mouse'));
+    fireEvent(row, 'focus');
+    act(() => jest.advanceTimersByTime(10 * TOOLTIP_SHOWN_MS));
+    expect(tip()).toBeOnTheScreen();
+    fireEvent(row, 'blur');
+    expect(tip()).toBeOnTheScreen();
+  });
+
+  it('hides on Escape until it is shown anew', () => {
     const { platform } = renderWithPlatform(<TelegramPage />);
-    fireEvent(screen.getByRole('link', { name: GROUPS[0] }), 'longPress');
-    const tip = screen.getByText('Click to join our Telegram channel', {
-      includeHiddenElements: true,
-    });
-    let box = tip.parent;
-    while (box !== null && box.props.pointerEvents === undefined) box = box.parent;
-    expect(box?.props.pointerEvents).toBe('none');
+    const row = screen.getByRole('link', { name: GROUPS[0] });
+    fireEvent(row, 'focus');
+    act(() => platform.escapeKey.press());
+    expect(tip()).toBeNull();
+    fireEvent(row, 'blur');
+    fireEvent(row, 'focus');
+    expect(tip()).toBeOnTheScreen();
+  });
+
+  it('takes no tap for a moment once a long press’s tip has gone and the rows below moved back', async () => {
+    const { platform } = renderWithPlatform(<TelegramPage />);
+    const row = screen.getByRole('link', { name: GROUPS[0] });
+    fireEvent(row, 'longPress');
+    fireEvent(row, 'pressOut');
+    act(() => jest.advanceTimersByTime(TOOLTIP_SHOWN_MS));
+    await tap(GROUPS[1]);
+    expect(platform.links.opened).toEqual([]);
+    act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
     await tap(GROUPS[1]);
     expect(platform.links.opened).toEqual([settings.groupLinks[1]]);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import type { AdsConsentService, ConsentInfo } from '../ads/types';
 import { settings } from '../config/settings';
@@ -177,6 +177,20 @@ describe('the About page’s open-source licences', () => {
     expect(screen.getAllByTestId('licence-text')).toHaveLength(1);
     expect(platform.bundledFiles.read).toHaveLength(1);
     expect(platform.log.lines).toEqual([]);
+  });
+
+  it('sends TalkBack to its title, and back to the row once it closes', async () => {
+    const focused: unknown[] = [];
+    jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation((node) => focused.push((node as unknown as { props: object }).props));
+    openLicences(LICENCES);
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(focused).toEqual([
+      expect.objectContaining({ children: 'Open-source licences' }),
+      expect.objectContaining({ accessibilityLabel: 'Open-source licences' }),
+    ]);
   });
 
   it('closes with its Close action, and opens again from the row', async () => {

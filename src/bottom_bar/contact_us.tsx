@@ -1,7 +1,7 @@
 // The About page: how to reach the app's maker, the app's privacy policy and choices, and the
 // licences of the open-source packages it is built with.
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { adAspectRatio } from '../ad_helper';
@@ -37,12 +37,13 @@ export function AboutPage() {
   const { log } = usePlatform();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const showPrivacyOptions = () => runDetached(() => ads.consent.showPrivacyOptions(), log);
-  const showLicences = useLicencesDialog();
+  const licencesRow = useRef<HostInstance>(null);
+  const showLicences = useLicencesDialog(licencesRow);
   return (
     <View style={styles.page}>
       <PageHeader title="About" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Contact Us
         </Text>
         <Text style={styles.paragraph}>
@@ -72,6 +73,7 @@ export function AboutPage() {
           label={LICENCES_TITLE}
           tooltip="Click to read the licences of the software this app is built with"
           onPress={showLicences}
+          touchableRef={licencesRow}
         />
         {/* As large as the other pages' ad area, so every page ends the same way. */}
         <View

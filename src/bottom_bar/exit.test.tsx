@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { LinkLauncher, Platform, Preferences } from '../platform/types';
@@ -66,7 +67,8 @@ async function perform(steps: readonly Step[]) {
   for (const step of steps) {
     // A dialog takes presses once it has settled on the screen.
     await act(() => jest.advanceTimersByTimeAsync(DIALOG_SETTLE_MS));
-    if (step === 'dismiss') fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    if (step === 'dismiss')
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     else fireEvent.press(screen.getByRole('button', { name: step }));
     // Let the dialog's continuation, the store and the launcher answer.
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -284,4 +286,26 @@ describe('the Exit page', () => {
     expect(shownDialog()).toBe('Rate Us');
     expect(stored.get('hasRatedApp')).toBeUndefined();
   });
+
+  it.each<[string, Step[], string[]]>([
+    ['the confirm dialog closed unanswered', ['Exit App', 'dismiss'], ['Confirm Exit']],
+    ['the rate prompt answered', ['Exit App', 'Cancel', 'Later'], ['Confirm Exit', 'Rate Us']],
+  ])(
+    'sends TalkBack into each dialog, and back to "Exit App" after %s',
+    async (_after, steps, dialogs) => {
+      renderWithPlatform(<ExitPage />);
+      const focused: { children?: unknown; onClick?: unknown }[] = [];
+      jest
+        .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+        .mockImplementation((node) => focused.push((node as unknown as { props: object }).props));
+      await perform(steps);
+      const exitApp = screen.getByRole('button', { name: 'Exit App' }).props.onClick;
+      // A dialog's title by its text; the button by its own handler.
+      const reads = focused.map((props) =>
+        props.onClick === exitApp ? 'Exit App' : props.children,
+      );
+      // Between the two dialogs the page is on top for a moment: the focus is there too.
+      expect(reads).toEqual(dialogs.flatMap((title) => [title, 'Exit App']));
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The Exit page: confirms before closing the app and, when the user stays, asks once for a rating.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
@@ -30,6 +30,9 @@ export function ExitPage() {
     };
   }, []);
 
+  // Both dialogs hand TalkBack's focus back to the button once the last of them has closed.
+  const exitButton = useRef<HostInstance>(null);
+
   const _launchPlayStoreForRating = () => openLinkQuiet(links, settings.ratingLink);
 
   const _showRateUsDialog = async () => {
@@ -43,6 +46,7 @@ export function ExitPage() {
           { label: 'Later', result: 'later' },
           { label: 'Rate Now', result: 'rateNow' },
         ],
+        opener: exitButton,
       })
       .then((answer) => {
         // Closed without an answer: the prompt comes again next time.
@@ -64,6 +68,7 @@ export function ExitPage() {
           // The app closes under the open dialog.
           { label: 'Exit', run: () => appExit.exitNow() },
         ],
+        opener: exitButton,
       })
       .then((result) => {
         if (result === false) runDetached(_showRateUsDialog, log);
@@ -73,17 +78,19 @@ export function ExitPage() {
   return (
     <View style={styles.page}>
       <PageHeader title="Exit" />
-      <View style={styles.body}>
+      {/* Centred where it fits; where it does not (a short screen, a large font or zoom), it
+          scrolls rather than cutting the question off. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.question}>Do you really want to exit?</Text>
-        <RaisedButton label="Exit App" onPress={confirmExit} />
+        <RaisedButton label="Exit App" onPress={confirmExit} touchableRef={exitButton} />
         <AdArea slot={slot} />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, overflow: 'hidden' },
-  question: { fontSize: 20 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  question: { fontSize: 20, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAds, useFullScreenAdSpacing } from '../ads/ads_context';
 import type { BannerAd, InterstitialAd } from '../ads/types';
 import { type Question, questions } from '../data';
-import { useOpener } from '../navigation/card_stack';
+import { useOpener, useRouteHeading } from '../navigation/card_stack';
 import { useReturnFrom, useRootNavigation, useShownOnce } from '../navigation/root_navigation';
 import { usePlatform } from '../platform/platform_context';
 import { PracticeAction } from '../practice/practice_action';
@@ -260,6 +260,13 @@ export function HomeScreen() {
     },
     [shownQuestions, openQuestion, bannerSlot, record.read, positionOf],
   );
+  const itemAt = useCallback(
+    (index: number) => {
+      const slot = slotAt(shownQuestions, index);
+      return slot.kind === 'question' ? slot.number : null;
+    },
+    [shownQuestions],
+  );
 
   // Built again only when what it shows changes: a keystroke rebuilds the list, not the top.
   const readCount = record.read.size;
@@ -282,7 +289,6 @@ export function HomeScreen() {
           total={allQuestions.length}
         />
         <TopicChips chosen={topic} onChoose={chooseTopic} />
-        {noneSaved ? <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text> : null}
       </>
     ),
     [
@@ -294,7 +300,6 @@ export function HomeScreen() {
       allQuestions,
       topic,
       chooseTopic,
-      noneSaved,
     ],
   );
   const scrollsAway = topScrollsAway(useWindowDimensions());
@@ -307,6 +312,10 @@ export function HomeScreen() {
         renderSlot={renderSlot}
         run={listRun.run}
         header={scrollsAway ? top : null}
+        itemAt={itemAt}
+        itemCount={shownQuestions.length}
+        // In the list's place, so that it scrolls where the screen is short.
+        empty={noneSaved ? noSavedQuestions : null}
       />
       <ReadMarkDescription />
     </View>
@@ -317,8 +326,20 @@ function sameEntries(shown: readonly Question[], found: readonly Question[]): bo
   return shown.length === found.length && shown.every((entry, at) => entry === found[at]);
 }
 
+/** Home's bar; its title is where focus comes back to after a page above with no opener pops. */
+function HomeHeader() {
+  const heading = useRouteHeading();
+  return (
+    <PageHeader
+      title="Tessary Interview Questions"
+      actions={<PracticeAction />}
+      headingRef={heading}
+    />
+  );
+}
+
 // Built once: a search rebuilds the list, not the header.
-const header = <PageHeader title="Tessary Interview Questions" actions={<PracticeAction />} />;
+const header = <HomeHeader />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -333,3 +354,5 @@ const styles = StyleSheet.create({
     color: 'rgba(0, 0, 0, 0.87)',
   },
 });
+
+const noSavedQuestions = <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text>;

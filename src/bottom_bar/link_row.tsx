@@ -1,12 +1,14 @@
 // Rows of the side pages: an icon and a label, one tap area under a tooltip; a link row opens an
 // outside link.
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { type GestureResponderEvent, type HostInstance, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { openLinkStrict } from './link_opening';
 import { usePlatform } from '../platform/platform_context';
 import { runDetached } from '../platform/unhandled';
 import { useDescription } from '../ui/description';
+import { paperRef } from '../ui/paper_ref';
 import { Icon, type IconName } from '../ui/icons';
 import { Tooltip } from '../ui/tooltip';
 import { linkTarget } from './link_target';
@@ -21,6 +23,8 @@ interface TapRowProps {
   target?: object;
   accessibilityRole?: 'button' | 'link';
   bold?: boolean;
+  /** Holds the row's control, as a dialog it opens names its opener. */
+  touchableRef?: RefObject<HostInstance | null>;
 }
 
 /** A row that runs `onPress` when tapped. */
@@ -32,6 +36,7 @@ export function TapRow({
   accessibilityRole = 'button',
   bold = false,
   target,
+  touchableRef,
 }: TapRowProps) {
   const { colors } = useTheme<MD2Theme>();
   // The tooltip says it to screen readers too.
@@ -42,6 +47,7 @@ export function TapRow({
       <Tooltip title={tooltip}>
         {(triggers) => (
           <TouchableRipple
+            ref={paperRef(touchableRef)}
             {...triggers}
             {...target}
             onPress={onPress}

@@ -11,6 +11,7 @@ export const QuestionList = memo(function QuestionList({
   renderSlot,
   run,
   header,
+  empty,
 }: QuestionListProps) {
   // A new run shows from the top. Scrolled there rather than built anew: a header with the search
   // field in it would lose the field at each keystroke.
@@ -36,6 +37,8 @@ export const QuestionList = memo(function QuestionList({
       // Under two screens ahead: fewer rows to mount, and still no blank frame in a fling.
       windowSize={4.5}
       keyboardShouldPersistTaps="handled"
+      accessibilityRole="list"
+      ListEmptyComponent={empty ?? undefined}
       testID="question-list"
       style={styles.list}
     />

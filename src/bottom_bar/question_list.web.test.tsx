@@ -40,14 +40,27 @@ const VIEWPORT = 400;
 const ROW = 50;
 const slotText = (index: number) => `slot ${index}`;
 
+// Every slot an item but for a banner place after each ten, as on Home.
+const itemAt = (index: number) => (index % 11 === 10 ? null : index + 1 - Math.floor(index / 11));
+
 function build(
   count: number,
   renderSlot = (index: number) => <span>{slotText(index)}</span>,
   run = 0,
-  header: ReactElement | null = null,
+  { header = null, empty }: { header?: ReactElement | null; empty?: ReactElement } = {},
 ) {
   act(() =>
-    root.render(<QuestionList count={count} renderSlot={renderSlot} run={run} header={header} />),
+    root.render(
+      <QuestionList
+        count={count}
+        renderSlot={renderSlot}
+        run={run}
+        header={header}
+        itemAt={itemAt}
+        itemCount={count - Math.floor(count / 11)}
+        empty={empty}
+      />,
+    ),
   );
 }
 
@@ -172,6 +185,29 @@ describe('QuestionList in the browser', () => {
     expect(builtSlots()).toEqual([...Array(17).keys()]);
   });
 
+  it('is a list of its items, each with its place among all of them, built or not', () => {
+    build(22);
+    const list = scroller().firstElementChild!;
+    expect(list.getAttribute('role')).toBe('list');
+    const items = rows().map((row) => [
+      row.getAttribute('role'),
+      row.getAttribute('aria-posinset'),
+      row.getAttribute('aria-setsize'),
+    ]);
+    expect(items[0]).toEqual(['listitem', '1', '20']);
+    expect(items[9]).toEqual(['listitem', '10', '20']);
+    // The banner place is no item of the list.
+    expect(items[10]).toEqual([null, null, null]);
+    expect(items[11]).toEqual(['listitem', '11', '20']);
+  });
+
+  it('shows what it is given for no slot in its place, and only then', () => {
+    build(0, undefined, 0, { empty: <span>nothing here</span> });
+    expect(scroller().textContent).toBe('nothing here');
+    build(3, undefined, 0, { empty: <span>nothing here</span> });
+    expect(scroller().textContent).not.toContain('nothing here');
+  });
+
   it('stops measuring the rows it drops', () => {
     build(500);
     layOut(ROW);
@@ -183,7 +219,7 @@ describe('QuestionList in the browser', () => {
 
   it('builds its rows below what scrolls above them, by that one’s measured height', () => {
     const HEADER = 600;
-    build(500, undefined, 0, <p>top</p>);
+    build(500, undefined, 0, { header: <p>top</p> });
     const header = scroller().firstElementChild!;
     expect(header.textContent).toBe('top');
     layOut(ROW);

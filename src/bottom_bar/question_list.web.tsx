@@ -99,6 +99,9 @@ export const QuestionList = memo(function QuestionList({
   renderSlot,
   run,
   header,
+  itemAt,
+  itemCount,
+  empty,
 }: QuestionListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
@@ -131,8 +134,19 @@ export const QuestionList = memo(function QuestionList({
   const { heights } = rows;
   const built = [];
   for (let index = first; index <= last; index += 1) {
-    built.push(<Row key={index} index={index} renderSlot={renderSlot} rows={rows} />);
+    const place = itemAt(index);
+    built.push(
+      <Row
+        key={index}
+        index={index}
+        renderSlot={renderSlot}
+        rows={rows}
+        place={place}
+        itemCount={itemCount}
+      />,
+    );
   }
+  // A list of the questions to screen readers, with the place of each among all, built or not.
   return (
     <div ref={scroller} data-testid="question-list" onScroll={onScroll} style={scrollerStyle}>
       {hasHeader ? (
@@ -140,7 +154,8 @@ export const QuestionList = memo(function QuestionList({
           {header}
         </div>
       ) : null}
-      <div>
+      {count === 0 ? <div style={rowStyle}>{empty}</div> : null}
+      <div role="list">
         <div style={{ height: heights.top(first) }} />
         {built}
         <div style={{ height: heights.top(count) - heights.top(last + 1) }} />
@@ -149,17 +164,27 @@ export const QuestionList = memo(function QuestionList({
   );
 });
 
-type RowProps = Pick<QuestionListProps, 'renderSlot'> & { index: number; rows: ListRows };
+type RowProps = Pick<QuestionListProps, 'renderSlot' | 'itemCount'> & {
+  index: number;
+  rows: ListRows;
+  place: number | null;
+};
 
 // Rebuilt when what the slots show changes, not when the window moves past it.
-const Row = memo(function Row({ index, renderSlot, rows }: RowProps) {
+const Row = memo(function Row({ index, renderSlot, rows, place, itemCount }: RowProps) {
   const node = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const row = node.current;
     return row === null ? undefined : rows.watch(row, index);
   }, [rows, index]);
   return (
-    <div ref={node} style={rowStyle}>
+    <div
+      ref={node}
+      style={rowStyle}
+      {...(place === null
+        ? undefined
+        : { role: 'listitem', 'aria-posinset': place, 'aria-setsize': itemCount })}
+    >
       {renderSlot(index)}
     </div>
   );

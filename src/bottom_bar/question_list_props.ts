@@ -10,4 +10,12 @@ export type QuestionListProps = {
   run: number;
   /** What scrolls away above the rows (Home's top, at large text sizes), or null for nothing. */
   header: ReactElement | null;
+  /**
+   * The place of slot `index` among the list's items (its questions), 1 to `itemCount`, or null
+   * for a slot that is no item (a banner place): what a screen reader hears of the list.
+   */
+  itemAt: (index: number) => number | null;
+  itemCount: number;
+  /** Shown in the list's place while it has no slot. */
+  empty?: ReactElement | null;
 };

@@ -10,8 +10,10 @@ import { READ_MARK } from './read_mark';
 
 const TILE_CLASS = 'question-tile';
 
-// The native tile's measures and look; a pressed tile is shaded, as a ripple would shade it.
+// The native tile's measures and look; a pressed tile is shaded, as a ripple would shade it. Placed,
+// so that the focus ring drawn inside it (public/index.html) keeps to its box.
 const css = `.${TILE_CLASS} {
+  position: relative;
   display: flex;
   align-items: center;
   gap: 8px;

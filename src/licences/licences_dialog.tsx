@@ -4,23 +4,29 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
+import type { DialogOpener } from '../platform/dialogs';
 import { describeError } from '../platform/log';
 import { usePlatform } from '../platform/platform_context';
+import { DialogMessage } from '../ui/dialog_host';
 import { Icon } from '../ui/icons';
 import { loadLicences, reflowed, type LicencedPackage } from './open_source_licences';
 
 export const LICENCES_TITLE = 'Open-source licences';
 
-/** Opens the dialog; it closes with Close, a tap outside, Back or Escape. */
-export function useLicencesDialog(): () => void {
+/**
+ * Opens the dialog; it closes with Close, a tap outside, Back or Escape, and hands the focus back
+ * to `opener`.
+ */
+export function useLicencesDialog(opener: DialogOpener): () => void {
   const { dialogs } = usePlatform();
   return useCallback(() => {
     void dialogs.show({
       title: LICENCES_TITLE,
       body: <LicenceList />,
       actions: [{ label: 'Close', result: undefined }],
+      opener,
     });
-  }, [dialogs]);
+  }, [dialogs, opener]);
 }
 
 type Listing =
@@ -63,19 +69,19 @@ function LicenceList() {
   if (listing.state !== 'loaded') {
     return (
       // Told to a screen reader once the list has come, or has failed to.
-      <Text accessibilityLiveRegion="polite" style={styles.text}>
+      <DialogMessage accessibilityLiveRegion="polite" style={styles.text}>
         {listing.state === 'loading'
           ? 'Loading the licences…'
           : 'The licences could not be loaded.'}
-      </Text>
+      </DialogMessage>
     );
   }
   const { packages } = listing;
   return (
     <View>
-      <Text accessibilityLiveRegion="polite" style={[styles.text, styles.intro]}>
+      <DialogMessage accessibilityLiveRegion="polite" style={[styles.text, styles.intro]}>
         {`This app is built with these ${packages.length} open-source packages. Choose one to read its licence.`}
-      </Text>
+      </DialogMessage>
       {packages.map((entry) => {
         const key = `${entry.name}@${entry.version}`;
         return (

@@ -230,6 +230,21 @@ describe('the card stack', () => {
     ]);
   });
 
+  it('sends the screen reader’s focus to the revealed route’s heading where no opener was named', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const stack = renderStack(null);
+    stack.push('second');
+    focus.mockClear();
+    stack.pop();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        props: expect.objectContaining({ children: 'first: 0 taps, focused 2' }),
+      }),
+      'focus',
+    ]);
+  });
+
   it('runs its transitions on the native driver, with their own duration and curve', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const stack = renderStack();

@@ -1,7 +1,7 @@
 // The app's stack navigator: React Navigation's stack router under cards of our own, each route
 // entering and leaving by its own transition (its screen's `transition` option). A covered card is
 // out of reach (inert in the browser, hidden from TalkBack); a pushed route's heading takes the
-// focus, and a popped one gives it back to what opened it.
+// focus, and a popped one gives it back to what opened it, or else to the heading beneath.
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
@@ -88,7 +88,10 @@ function useCardTools(): CardTools {
   return tools;
 }
 
-/** A ref for the route's heading: where focus (TalkBack's too) goes when the route is pushed. */
+/**
+ * A ref for the route's heading: where focus (TalkBack's too) goes when the route is pushed, and
+ * when a route above it pops with no opener to go back to.
+ */
 export function useRouteHeading(): (node: FocusTarget | null) => void {
   return useCardTools().headingRef;
 }
@@ -110,7 +113,8 @@ function createFocusBook() {
   const tools = new Map<string, CardTools>();
   return {
     headingOf: (key: string) => headings.get(key) ?? null,
-    openerOf: (key: string) => openers.get(key) ?? null,
+    /** Where focus goes when `key` is on top again: its opener, or else its heading. */
+    returnTargetOf: (key: string) => openers.get(key) ?? headings.get(key) ?? null,
     /** What opens a route above `key`'s: the one named, or else what has focus now. */
     openerAbove: (key: string) => named.get(key) ?? focusedNow(),
     pushedAbove({ key, opener }: { key: string; opener: FocusTarget | null }) {
@@ -202,13 +206,14 @@ function followState(
   const replaced =
     !first && topEnters && previousTop !== undefined && !inStack.has(previousTop.key);
   const revealed = !first && !topEnters && top.key !== previousTop?.key;
-  // Focus moves to a pushed or replacing route's heading, and back to what opened the route above
-  // on a pop.
+  // Focus moves to a pushed or replacing route's heading; on a pop, back to what opened the route
+  // above, or where nothing was named (Android keeps no focus of its own) to the heading of the one
+  // revealed.
   const shownTop: Card =
     pushed || replaced
       ? { ...top, focusTarget: focusOf(focus.headingOf, top.key) }
       : revealed
-        ? { ...top, focusTarget: focusOf(focus.openerOf, top.key) }
+        ? { ...top, focusTarget: focusOf(focus.returnTargetOf, top.key) }
         : top;
   const cards = [
     ...(leavingAbove.get(null) ?? []),

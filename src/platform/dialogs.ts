@@ -1,6 +1,7 @@
 // The app's modal dialogs outside React: the one on screen, those waiting their turn, and the page
 // each belongs to. The dialog host draws them; the web share sheet is one of them.
 import type { ReactElement } from 'react';
+import type { HostInstance } from 'react-native';
 
 import { createStore } from '../lib/store';
 
@@ -8,6 +9,9 @@ import { createStore } from '../lib/store';
 export type DialogAction<T> =
   | { readonly label: string; readonly result: T }
   | { readonly label: string; readonly run: () => void };
+
+/** The control that opened a dialog, as a ref holds it. */
+export type DialogOpener = { readonly current: HostInstance | null };
 
 export interface DialogRequest<T> {
   readonly title: string;
@@ -20,6 +24,11 @@ export interface DialogRequest<T> {
    * it was asked for on. For a question that must be answered.
    */
   readonly required?: boolean;
+  /**
+   * Where the screen reader's focus goes back to once the dialog closes and none follows it:
+   * Android keeps no focus of its own for the app to give back (the browser does).
+   */
+  readonly opener?: DialogOpener;
 }
 
 /** A dialog that only an action closes. */
@@ -32,6 +41,7 @@ export interface ShownDialog {
   readonly actions: readonly { readonly label: string; readonly press: () => void }[];
   /** Closes it with no result (a tap outside, the back action, Escape); absent when required. */
   readonly dismiss?: () => void;
+  readonly opener?: DialogOpener;
 }
 
 export interface Dialogs {
@@ -63,7 +73,7 @@ export function createDialogs(): Dialogs {
 
   function show<T>(request: RequiredDialogRequest<T>): Promise<T>;
   function show<T>(request: DialogRequest<T>): Promise<T | undefined>;
-  function show<T>({ title, body, actions, required = false }: DialogRequest<T>) {
+  function show<T>({ title, body, actions, required = false, opener }: DialogRequest<T>) {
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
       // A second press that reaches a closing dialog changes nothing.
@@ -81,6 +91,7 @@ export function createDialogs(): Dialogs {
           press: 'result' in action ? () => close(action.result) : action.run,
         })),
         ...(required ? {} : { dismiss: () => close(undefined) }),
+        opener,
       };
       // A required dialog is no page's: it stays until answered.
       queue.set([...queue.get(), { dialog, owner: required ? null : (scopes.at(-1) ?? null) }]);

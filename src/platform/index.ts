@@ -2,6 +2,7 @@
 import { createAnnouncer } from './adapters/announcer';
 import { appExit } from './adapters/app_exit';
 import { runtimeAppState } from './adapters/app_state';
+import { backButton } from './adapters/back_button';
 import { bundledFiles } from './adapters/bundled_files';
 import { createDisplaySettings } from './adapters/display_settings';
 import { netInfoConnectivity } from './adapters/connectivity';
@@ -28,6 +29,7 @@ export function createDefaultPlatform(): Platform {
     launchAddress,
     display: createDisplaySettings(),
     announcer: createAnnouncer(),
+    backButton,
     escapeKey,
     taskSettings,
     links: runtimeLinks,

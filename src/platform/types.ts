@@ -40,6 +40,15 @@ export interface LaunchAddress {
   readonly query: string;
 }
 
+/** The system's back action (Android's back button or gesture); the browser has none. */
+export interface BackButton {
+  /**
+   * Offers each back action to `handler` before the system and React Navigation act on it; the
+   * handler answers whether it took the action. Handlers added later are asked first.
+   */
+  subscribe(handler: () => boolean): () => void;
+}
+
 /** The keyboard's Escape key, where the platform has one. */
 export interface EscapeKey {
   /** Calls `handler` on each press of Escape. */
@@ -144,6 +153,7 @@ export interface Platform {
   readonly launchAddress: LaunchAddress;
   readonly display: DisplaySettings;
   readonly announcer: Announcer;
+  readonly backButton: BackButton;
   readonly escapeKey: EscapeKey;
   readonly taskSettings: TaskSettings;
   readonly links: LinkLauncher;

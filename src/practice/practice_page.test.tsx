@@ -239,4 +239,20 @@ describe('Home’s Practice action', () => {
     await act(async () => press('Practice'));
     expect(screen.getByRole('button', { name: 'Show answer' })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the page’s Back', () => press('Back')],
+    ['the system’s back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('sends TalkBack’s focus to Home’s heading on the way back by %s', async (_, goBack) => {
+    renderWithPlatform(<ReadingStack main={HomeScreen} />);
+    await act(async () => press('Practice'));
+    const focused: unknown[] = [];
+    jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation((node, event) => focused.push([childrenOf(node), event]));
+    goBack();
+    expect(screen.getByRole('header', { name: 'Tessary Interview Questions' })).toBeOnTheScreen();
+    // The title's own view, as its ref holds it: TalkBack can focus it.
+    expect(focused).toEqual([['Tessary Interview Questions', 'focus']]);
+  });
 });

@@ -112,7 +112,7 @@ export function PracticePage() {
 
   const titled = (title: string, more?: ReactNode) => (
     <>
-      <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+      <Text ref={heading} accessibilityRole="header" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {more}
@@ -175,13 +175,15 @@ export function PracticePage() {
   return (
     <View style={styles.page}>
       <PageHeader title="Practice" centered={false} leading={<BackAction onPress={goBack} />} />
-      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.body}>
-        {card}
-        <AdArea slot={slot} />
-      </ScrollView>
-      {/* Outside the scroll: the ad, last in it, never comes under an action. */}
-      <View style={styles.actions} testID="practice-actions">
-        {actions}
+      <View role="main" style={styles.page}>
+        <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.body}>
+          {card}
+          <AdArea slot={slot} />
+        </ScrollView>
+        {/* Outside the scroll: the ad, last in it, never comes under an action. */}
+        <View style={styles.actions} testID="practice-actions">
+          {actions}
+        </View>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@
 import { scenarioOf, type ConsentScenario, type Scenario } from '../ads/simulated/scenario';
 import { createSimulatedAds, type SimulatedAds } from '../ads/simulated/simulated_ads';
 import { createEmitter, createStore } from '../lib/store';
+import { backButton } from '../platform/adapters/back_button';
 import { createDialogs } from '../platform/dialogs';
 import type {
   AppStateReports,
@@ -323,6 +324,9 @@ export function createFakePlatform(
       reduceMotion: createFakeDisplaySetting(options.reduceMotion),
       moreContrast: createFakeDisplaySetting(options.moreContrast),
     },
+    // React Native's own handler list, which React Navigation also listens to: a test presses back
+    // as the system does (`hardwareBackPress`), and both hear it in the system's order.
+    backButton,
     escapeKey: createFakeEscapeKey(),
     taskSettings: createFakeTaskSettings(),
     links: createFakeLinks(),

@@ -177,8 +177,9 @@ const styles = StyleSheet.create({
     backgroundColor: BLACK,
     paddingVertical: 6,
   },
-  // A touch area 48 high around the 44-high pill.
-  tab: { minHeight: 48, justifyContent: 'center' },
+  // A touch area 48 high around the 44-high pill, rounded as the pill is: the focus ring drawn
+  // inside it follows the pill.
+  tab: { minHeight: 48, justifyContent: 'center', borderRadius: 24 },
   chosenTab: { flexShrink: 1, minWidth: 0 },
   pill: {
     flexDirection: 'row',

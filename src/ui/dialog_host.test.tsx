@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { createRef, type ReactElement } from 'react';
+import {
+  AccessibilityInfo,
+  DeviceEventEmitter,
+  Pressable,
+  Text,
+  type HostInstance,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { DialogRequest } from '../platform/dialogs';
@@ -45,10 +51,13 @@ function renderHost(
 
 const settle = () => act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const tapOutside = () => fireEvent.press(screen.getByTestId('dialog-backdrop'));
+// Only drawn: hidden from screen readers, which close a dialog by their back gesture.
+const tapOutside = () =>
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+// Drawn, or under a cover: the title (its widest word is also measured unseen).
 const dialogShown = (title: string) =>
-  screen.queryByText(title, { includeHiddenElements: true }) !== null;
+  screen.queryAllByText(title, { includeHiddenElements: true }).length > 0;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -130,6 +139,74 @@ describe('DialogHost', () => {
     press('Milk');
 
     await expect(second).resolves.toBe('milk');
+  });
+});
+
+describe('TalkBack’s focus', () => {
+  /** Each view TalkBack's focus was sent to, by what it reads. */
+  function followFocus() {
+    const sent: string[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((node, event) => {
+      const { props } = node as unknown as {
+        props: { accessibilityLabel?: string; children?: string };
+      };
+      sent.push(`${event}: ${props.accessibilityLabel ?? props.children}`);
+    });
+    return sent;
+  }
+  /** A page whose button opens the dialogs asked for, naming itself their opener. */
+  function pageWithOpener() {
+    const opener = createRef<HostInstance>();
+    return {
+      opener,
+      page: <Pressable ref={opener} accessibilityRole="button" accessibilityLabel="Ask" />,
+    };
+  }
+
+  it('goes to the title of each dialog as it comes on top, and back to what opened them once they have gone', async () => {
+    const { opener, page } = pageWithOpener();
+    const sent = followFocus();
+    const { show } = renderHost(undefined, page);
+    const first = show({ ...askTea(), opener });
+    const second = show({ ...askTea(), title: 'Coffee', opener });
+    expect(sent).toEqual(['focus: Tea']);
+
+    settle();
+    press('Milk');
+    await expect(first).resolves.toBe('milk');
+    expect(sent).toEqual(['focus: Tea', 'focus: Coffee']);
+    settle();
+    tapOutside();
+    await expect(second).resolves.toBeUndefined();
+    expect(sent).toEqual(['focus: Tea', 'focus: Coffee', 'focus: Ask']);
+  });
+
+  it('comes back to the dialog from under a full-screen ad, and later ads hand nothing back', async () => {
+    const cover = coverControl();
+    const { opener, page } = pageWithOpener();
+    const sent = followFocus();
+    const { show } = renderHost(cover, page);
+    const answer = show({ ...askTea(), opener });
+    cover.setCovered(true);
+    cover.setCovered(false);
+    expect(sent).toEqual(['focus: Tea', 'focus: Tea']);
+
+    settle();
+    pressBack();
+    await expect(answer).resolves.toBeUndefined();
+    cover.setCovered(true);
+    cover.setCovered(false);
+    expect(sent).toEqual(['focus: Tea', 'focus: Tea', 'focus: Ask']);
+  });
+
+  it('goes nowhere once a dialog that named no opener closes', async () => {
+    const sent = followFocus();
+    const { show } = renderHost();
+    const answer = show();
+    settle();
+    press('Milk');
+    await expect(answer).resolves.toBe('milk');
+    expect(sent).toEqual(['focus: Tea']);
   });
 });
 

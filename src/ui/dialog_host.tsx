@@ -1,12 +1,15 @@
 // The one host of what stands over the pages: the app's modal dialogs, one at a time, and above
 // them the cover where an ads SDK draws its full-screen ads. Back, Escape, focus and the settle
-// after a change are handled here, for every dialog and page alike.
+// after a change are handled here, for every dialog and page alike. A dialog is drawn here in
+// react-native-paper's look rather than by its Dialog, whose backdrop is a button of its own
+// ("Close modal") that the keyboard reaches and a screen reader reads.
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,15 +18,27 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Button, Dialog, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShownDialog } from '../platform/dialogs';
+import type { DialogOpener, ShownDialog } from '../platform/dialogs';
 import { usePlatform } from '../platform/platform_context';
 import { useEscapeKey } from './escape_key';
-import { coveredLayerProps, useFocusFirstAction, useReturnFocus } from './layer_input';
+import { coveredLayerProps, useDialogFocus, useReturnFocus } from './layer_input';
 import { PressShield } from './press_shield';
-import { LIGHT_GREEN_DARK } from './theme';
+import { LIGHT_GREEN_DARK, useAppTheme } from './theme';
+import { sizeToFit, useWidestWord } from './widest_word';
 
 /**
  * How long a dialog takes no press once it is on top, and the pages once a dialog or a full-screen
@@ -73,7 +88,12 @@ export function DialogHost({
 
   const pages = useRef<ViewRef>(null);
   const pagesCovered = dialog !== null || cover.covered;
-  useReturnFocus(pages, pagesCovered);
+  // What opened the dialog shown last, for the focus to go back to once nothing covers the pages.
+  const returnTo = useRef<DialogOpener | undefined>(undefined);
+  useEffect(() => {
+    if (dialog !== null) returnTo.current = dialog.opener;
+  }, [dialog]);
+  useReturnFocus(pages, pagesCovered, returnTo);
   useEscapeKey(dialog === null || cover.covered ? undefined : dialog.dismiss);
 
   // `pagesRound` counts what the pages settle from: each time nothing covers them any more, and
@@ -158,6 +178,55 @@ function useSettled(onTop: boolean, round: number, settledAtFirst = false): bool
   return onTop && settledRound === round;
 }
 
+/** The id of the open dialog's message, for a dialog whose body is a view of its own. */
+const DialogMessageContext = createContext<{ id: string; present: () => void } | null>(null);
+
+/**
+ * The message of a dialog whose body is a view of the caller's: what a screen reader reads as the
+ * dialog's description when it opens.
+ */
+export function DialogMessage({
+  style,
+  accessibilityLiveRegion,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  accessibilityLiveRegion?: 'polite';
+  children: ReactNode;
+}) {
+  const message = useContext(DialogMessageContext);
+  const present = message?.present;
+  useLayoutEffect(() => present?.(), [present]);
+  return (
+    <Text nativeID={message?.id} accessibilityLiveRegion={accessibilityLiveRegion} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** Press handlers that run `press` only for a press that began once the dialog had settled. */
+function useSettledPresses(settled: boolean) {
+  // Whether the press under way began settled; null between presses.
+  const began = useRef<boolean | null>(null);
+  return useCallback(
+    (press: () => void) => ({
+      onPressIn: () => {
+        began.current = settled;
+      },
+      onPress: () => {
+        const beganSettled = began.current ?? settled;
+        began.current = null;
+        if (beganSettled && settled) press();
+      },
+    }),
+    [settled],
+  );
+}
+
+// react-native-paper's dialog, in its Material 2 theme.
+const DIALOG_ELEVATION = 24;
+const TITLE_SIZE = 20;
+
 function AlertDialog({
   dialog,
   onTop,
@@ -168,80 +237,162 @@ function AlertDialog({
   round: number;
 }) {
   const titleId = useId();
+  const messageId = useId();
+  // A message given as text describes the dialog; a view of the caller's may name one of its own.
+  const [described, setDescribed] = useState(typeof dialog.body === 'string');
+  const [message] = useState(() => ({ id: messageId, present: () => setDescribed(true) }));
+  const title = useRef<HostInstance>(null);
   const actions = useRef<ViewRef>(null);
   const settled = useSettled(onTop, round);
-  useFocusFirstAction(actions, onTop);
+  useDialogFocus(title, actions, onTop);
 
-  // A press counts only if it began once the dialog had settled; null between presses.
-  const pressBeganSettled = useRef<boolean | null>(null);
-  const pressHandlers = (press: () => void) => ({
-    onPressIn: () => {
-      pressBeganSettled.current = settled;
-    },
-    onPress: () => {
-      const began = pressBeganSettled.current ?? settled;
-      pressBeganSettled.current = null;
-      if (began && settled) press();
-    },
-  });
+  const { backButton } = usePlatform();
+  const { dismiss } = dialog;
+  // The back action closes it as a tap outside would; under a full-screen ad, and for a required
+  // one, it is taken and does nothing.
+  useEffect(
+    () =>
+      backButton.subscribe(() => {
+        if (onTop) dismiss?.();
+        return true;
+      }),
+    [backButton, onTop, dismiss],
+  );
+
+  const { colors, roundness } = useAppTheme();
+  const { left, right, top, bottom } = useSafeAreaInsets();
+
+  const pressHandlers = useSettledPresses(settled);
 
   return (
-    // Paper's dialog closes on a tap outside, which waits as the actions do until the dialog has
-    // settled, and on the system's back action; a required one takes both and stays.
-    <Dialog
-      visible
-      onDismiss={dialog.dismiss}
-      dismissable={settled && dialog.dismiss !== undefined}
-      dismissableBackButton={onTop && dialog.dismiss !== undefined}
-      style={styles.dialog}
-      testID="dialog"
-    >
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="dialog">
+      {/* A tap outside closes it, as Back and Escape do. Only drawn: no stop of the Tab order,
+          nothing for a screen reader, which closes it by its own gesture for back. */}
+      <Pressable
+        {...(dismiss === undefined ? {} : pressHandlers(dismiss))}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
+        testID="dialog-backdrop"
+      />
       <View
-        role="dialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-busy={!settled}
-        style={styles.panel}
-        testID="dialog-panel"
+        style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+        pointerEvents="box-none"
       >
-        {/* On a screen too short for it all, the title and message scroll over the actions. */}
-        <ScrollView>
-          <Dialog.Title nativeID={titleId} accessibilityRole="header">
-            {dialog.title}
-          </Dialog.Title>
-          <Dialog.Content>
-            {typeof dialog.body === 'string' ? <Text>{dialog.body}</Text> : dialog.body}
-          </Dialog.Content>
-        </ScrollView>
-        {/* Paper's own action row would upper-case the labels; they stand as given. */}
-        <View ref={actions} style={styles.actions}>
-          {dialog.actions.map(({ label, press }) => (
-            <Button
-              key={label}
-              mode="text"
-              compact
-              uppercase={false}
-              // The palette's darkest green reads on white (the primary gives 2.1:1); a touch
-              // area 48 high.
-              textColor={LIGHT_GREEN_DARK}
-              style={styles.action}
-              contentStyle={styles.actionArea}
-              {...pressHandlers(press)}
-            >
-              {label}
-            </Button>
-          ))}
-        </View>
+        <Surface
+          style={[
+            styles.surface,
+            {
+              borderRadius: roundness,
+              backgroundColor: colors.surface,
+              marginHorizontal: Math.max(left, right, 26),
+            },
+          ]}
+        >
+          <View
+            role="dialog"
+            aria-modal
+            aria-labelledby={titleId}
+            aria-describedby={described ? messageId : undefined}
+            aria-busy={!settled}
+            style={styles.panel}
+            testID="dialog-panel"
+          >
+            {/* On a screen too short for it all, the title and message scroll over the actions. */}
+            <ScrollView>
+              <DialogTitle ref={title} nativeID={titleId} title={dialog.title} />
+              <Dialog.Content>
+                {typeof dialog.body === 'string' ? (
+                  <Text nativeID={messageId}>{dialog.body}</Text>
+                ) : (
+                  <DialogMessageContext.Provider value={message}>
+                    {dialog.body}
+                  </DialogMessageContext.Provider>
+                )}
+              </Dialog.Content>
+            </ScrollView>
+            {/* Paper's own action row would upper-case the labels; they stand as given. */}
+            <View ref={actions} style={styles.actions}>
+              {dialog.actions.map(({ label, press }) => (
+                <Button
+                  key={label}
+                  mode="text"
+                  compact
+                  uppercase={false}
+                  // The palette's darkest green reads on white (the primary gives 2.1:1); a touch
+                  // area 48 high.
+                  textColor={LIGHT_GREEN_DARK}
+                  style={styles.action}
+                  contentStyle={styles.actionArea}
+                  {...pressHandlers(press)}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          </View>
+        </Surface>
       </View>
-    </Dialog>
+    </View>
+  );
+}
+
+/**
+ * The dialog's title, second-level: the page beneath keeps the one first-level heading. It wraps
+ * between words only; a word wider than the dialog (a narrow screen, a large font or zoom) shrinks
+ * the title until it fits.
+ */
+function DialogTitle({
+  ref,
+  nativeID,
+  title,
+}: {
+  ref: Ref<HostInstance>;
+  nativeID: string;
+  title: string;
+}) {
+  const { colors, fonts } = useAppTheme();
+  const look = [styles.title, fonts.medium, { color: colors.text }];
+  const widest = useWidestWord(title, look);
+  const [room, setRoom] = useState<number | null>(null);
+  const fontSize =
+    room === null || widest.width === null ? TITLE_SIZE : sizeToFit(room, widest.width, TITLE_SIZE);
+  return (
+    <View>
+      <NativeText
+        ref={ref}
+        nativeID={nativeID}
+        accessibilityRole="header"
+        aria-level={2}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+        style={[look, { fontSize }]}
+      >
+        {title}
+      </NativeText>
+      {widest.measure}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  backdrop: { flex: 1 },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   // No taller than the screen: the panel shrinks to fit, and its scroll area with it.
-  dialog: { maxHeight: '100%' },
+  surface: { maxHeight: '100%', elevation: DIALOG_ELEVATION },
   panel: { flexShrink: 1 },
+  // react-native-paper's dialog title, in its Material 2 theme; a view of React Native's own, so
+  // that its ref is the view the screen reader's focus is sent to.
+  title: {
+    fontSize: TITLE_SIZE,
+    lineHeight: 30,
+    letterSpacing: 0.15,
+    marginTop: 22,
+    marginBottom: 18,
+    marginHorizontal: 24,
+  },
   // Actions that do not fit side by side go onto the next line, still at the end.
   actions: {
     flexDirection: 'row',

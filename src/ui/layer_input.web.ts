@@ -1,8 +1,9 @@
 // Web: what lies under the top layer of the overlay host takes no input, and the page has its
 // focus back once nothing covers it.
 import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance, View } from 'react-native';
 
+import type { DialogOpener } from '../platform/dialogs';
 import { FOCUS_WANTED } from './focus_wanted';
 
 type ViewRef = ComponentRef<typeof View>;
@@ -21,8 +22,24 @@ export function useFocusFirstAction(row: RefObject<ViewRef | null>, onTop: boole
   }, [row, onTop]);
 }
 
-/** Follows the focus inside `page`, and puts it back there each time `covered` turns false. */
-export function useReturnFocus(page: RefObject<ViewRef | null>, covered: boolean): void {
+/** Focuses the dialog's first action each time it comes on top; its title takes no keystroke. */
+export function useDialogFocus(
+  _title: RefObject<HostInstance | null>,
+  actions: RefObject<ViewRef | null>,
+  onTop: boolean,
+): void {
+  useFocusFirstAction(actions, onTop);
+}
+
+/**
+ * Follows the focus inside `page`, and puts it back there each time `covered` turns false: the
+ * browser's own focus says what opened a dialog, so the opener named for Android is not needed.
+ */
+export function useReturnFocus(
+  page: RefObject<ViewRef | null>,
+  covered: boolean,
+  _returnToRef: RefObject<DialogOpener | undefined>,
+): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const node = elementOf(page.current);

@@ -2,11 +2,18 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { paperRef } from './paper_ref';
 import type { RaisedButtonProps } from './raised_button_props';
 
-export function RaisedButton({ label, onPress }: RaisedButtonProps) {
+export function RaisedButton({ label, onPress, touchableRef }: RaisedButtonProps) {
   return (
-    <Button mode="contained" uppercase={false} onPress={onPress} contentStyle={styles.touchArea}>
+    <Button
+      mode="contained"
+      uppercase={false}
+      onPress={onPress}
+      touchableRef={paperRef(touchableRef)}
+      contentStyle={styles.touchArea}
+    >
       {label}
     </Button>
   );

@@ -4,10 +4,11 @@
 import { StyleSheet } from 'react-native';
 import { Button, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { paperRef } from './paper_ref';
 import type { RaisedButtonProps } from './raised_button_props';
 import { BLACK } from './theme';
 
-export function RaisedButton({ label, onPress }: RaisedButtonProps) {
+export function RaisedButton({ label, onPress, touchableRef }: RaisedButtonProps) {
   const { colors, roundness } = useTheme<MD2Theme>();
   return (
     <Surface style={[styles.raised, { borderRadius: roundness }]}>
@@ -18,6 +19,7 @@ export function RaisedButton({ label, onPress }: RaisedButtonProps) {
         textColor={BLACK}
         uppercase={false}
         onPress={onPress}
+        touchableRef={paperRef(touchableRef)}
         contentStyle={styles.touchArea}
       >
         {label}

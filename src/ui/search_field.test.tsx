@@ -1,21 +1,20 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, I18nManager, StyleSheet, TextInput } from 'react-native';
 
+import { createFakePlatform } from '../test_support/fakes';
+import { renderWithPlatform } from '../test_support/render_with_platform';
 import { fieldMeasures, SearchField } from './search_field';
 import { LIGHT_GREEN_DARK } from './theme';
 
 const GREY = 'rgba(0,0,0,0.54)';
 
 /** The field, with every text it passes up. */
-function renderField() {
+function renderField({ reduceMotion = false } = {}) {
   const changes: string[] = [];
-  render(<SearchField label="Search" onChangeText={(text) => changes.push(text)} />);
+  renderWithPlatform(
+    <SearchField label="Search" onChangeText={(text) => changes.push(text)} />,
+    createFakePlatform({ reduceMotion }),
+  );
   return { changes };
 }
 
@@ -89,6 +88,16 @@ describe('SearchField', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     fireEvent(input(), 'blur');
     expect(timing).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts its label in place at once for a user who asks for less motion', () => {
+    renderField({ reduceMotion: true });
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent(input(), 'focus');
+    expect(label()).toHaveStyle({ transform: RAISED });
+    fireEvent(input(), 'blur');
+    expect(label()).toHaveStyle({ transform: RESTING });
+    expect(timing).not.toHaveBeenCalled();
   });
 
   it('focuses the input on a tap on the box beside it', () => {

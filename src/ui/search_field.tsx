@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useDisplaySetting } from './display_settings';
 import { Icon } from './icons';
 import { appTheme, LIGHT_GREEN_DARK } from './theme';
 
@@ -75,6 +76,7 @@ export const SearchField = memo(function SearchField({
       lift.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return { transform: [{ translateY: between(0, raisedY) }, { scale: between(1, 0.75) }] };
   }, [lift, raisedY]);
+  const reduceMotion = useDisplaySetting('reduceMotion');
   const shown = useRef(filled);
   const focusInput = () => input.current?.focus();
   const onChange = (text: string) => {
@@ -83,19 +85,23 @@ export const SearchField = memo(function SearchField({
   };
 
   // Only a change between raised and resting moves the label; a keystroke that keeps it raised
-  // starts no animation.
+  // starts no animation. A user who asks for less motion sees it in its new place at once.
   useEffect(() => {
     if (shown.current === raised) return;
     shown.current = raised;
-    Animated.timing(lift, { ...RAISE, toValue: raised ? 1 : 0 }).start();
-  }, [raised, lift]);
+    const toValue = raised ? 1 : 0;
+    if (reduceMotion) lift.setValue(toValue);
+    else Animated.timing(lift, { ...RAISE, toValue }).start();
+  }, [raised, lift, reduceMotion]);
 
   return (
     <View style={[styles.frame, style]}>
-      {/* Not a control of its own: it only sends a tap beside the text to the input. */}
+      {/* Not a control of its own: it only sends a tap beside the text to the input. No stop of the
+          Tab order either, on either platform (react-native-web reads no `focusable`). */}
       <Pressable
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         onPress={focusInput}
         style={[styles.box, { minHeight: boxHeight }]}
       >

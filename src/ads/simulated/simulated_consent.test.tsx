@@ -134,7 +134,7 @@ describe('the simulated consent service', () => {
     await settleForm();
     expect(screen.queryByText('the page')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

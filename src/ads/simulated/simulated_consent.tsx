@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Dialogs } from '../../platform/dialogs';
+import { DialogMessage } from '../../ui/dialog_host';
 import type { AdsConsentService, ConsentInfo } from '../types';
 import type { ConsentScenario } from './scenario';
 
@@ -83,10 +84,10 @@ export function createSimulatedConsent(
 function ConsentMessage() {
   return (
     <>
-      <Text>
+      <DialogMessage>
         This app shows ads. Do you consent to the use of data from this device to choose and measure
         them? You can change your choice later on the About page.
-      </Text>
+      </DialogMessage>
       <Text style={styles.badge}>Simulated consent form</Text>
     </>
   );

@@ -131,7 +131,14 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   fullScreenTitle: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-  fullScreenText: { color: '#FFFFFF', marginTop: 8 },
+  // The whole width, so that the ad's long name wraps rather than runs past the screen's sides.
+  fullScreenText: {
+    color: '#FFFFFF',
+    marginTop: 8,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    textAlign: 'center',
+  },
   close: { position: 'absolute', top: 24, right: 16, padding: 12 },
   closeText: { color: '#FFFFFF', fontSize: 24 },
 });

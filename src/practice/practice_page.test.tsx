@@ -19,6 +19,8 @@ import { AnswerText } from '../ui/answer_text';
 import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
 
 const BANK = questions().length;
+/** Home's Practice action, whose name carries the count due. */
+const PRACTICE_ACTION = /^Practice(, \d+ due)?$/;
 const LOAD_MS = 300;
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,7 +72,7 @@ function shownHeading(): string {
 const childrenOf = (view: unknown) => (view as { props: { children: unknown } }).props.children;
 
 /** Presses as a user would: once the page has settled from its last change. */
-const press = (label: string) => {
+const press = (label: string | RegExp) => {
   act(() => jest.advanceTimersByTime(DIALOG_SETTLE_MS));
   fireEvent.press(screen.getByRole('button', { name: label }));
 };
@@ -223,7 +225,7 @@ describe('Home’s Practice action', () => {
     const platform = createFakePlatform();
     renderWithPlatform(<ReadingStack main={HomeScreen} />, platform);
     act(() => jest.advanceTimersByTime(LOAD_MS));
-    await act(async () => press('Practice'));
+    await act(async () => press(PRACTICE_ACTION));
     press('Back');
     act(() => jest.advanceTimersByTime(LOAD_MS));
     expect(platform.ads.stage.current()).toBeNull();
@@ -236,7 +238,7 @@ describe('Home’s Practice action', () => {
 
   it('opens the Practice page', async () => {
     renderWithPlatform(<ReadingStack main={HomeScreen} />);
-    await act(async () => press('Practice'));
+    await act(async () => press(PRACTICE_ACTION));
     expect(screen.getByRole('button', { name: 'Show answer' })).toBeOnTheScreen();
   });
 });

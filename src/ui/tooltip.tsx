@@ -8,6 +8,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 export const TOOLTIP_SHOWN_MS = 1500;
 
+/** Room for an end-aligned tip's text, towards the start. */
+const END_FRAME_WIDTH = 240;
+
 /** What the row under the tip calls on each way of showing or hiding it. */
 export interface TooltipTriggers {
   onLongPress: () => void;
@@ -20,9 +23,15 @@ export interface TooltipTriggers {
 
 export function Tooltip({
   title,
+  align = 'start',
   children,
 }: {
   title: string;
+  /**
+   * Which edge of the control the tip lines up with: a row's start, or the end for a small control
+   * at the end of a bar, where the tip may be wider than the control and grows towards the start.
+   */
+  align?: 'start' | 'end';
   children: (triggers: TooltipTriggers) => ReactNode;
 }) {
   const [visible, setVisible] = useState(false);
@@ -59,14 +68,16 @@ export function Tooltip({
       {children(triggers)}
       {visible && (
         <View
-          style={styles.tip}
+          style={align === 'start' ? styles.startFrame : styles.endFrame}
           pointerEvents="none"
-          // The row's hint already says it to screen readers.
+          // The control's name or hint already says it to screen readers.
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           aria-hidden
         >
-          <Text style={styles.text}>{title}</Text>
+          <View style={styles.tip}>
+            <Text style={styles.text}>{title}</Text>
+          </View>
         </View>
       )}
     </View>
@@ -76,11 +87,16 @@ export function Tooltip({
 // react-native-paper's tooltip in its Material 2 theme: white text on dark grey.
 const styles = StyleSheet.create({
   raised: { zIndex: 1 },
-  tip: {
+  startFrame: { position: 'absolute', top: '100%', start: 0, maxWidth: '100%' },
+  // Wider than the control, so that the tip's text need not wrap to the control's width.
+  endFrame: {
     position: 'absolute',
     top: '100%',
-    start: 0,
-    maxWidth: '100%',
+    end: 0,
+    width: END_FRAME_WIDTH,
+    alignItems: 'flex-end',
+  },
+  tip: {
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,

@@ -13,6 +13,7 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
+import { practiceAction } from './support/study';
 
 const VIEWPORTS = [
   { width: 360, height: 800 },
@@ -108,7 +109,7 @@ describeInBrowser('double taps in the browser', () => {
     it('on each Practice action through a session, press nothing with the second tap', async () => {
       const app = await openPaused(session, viewport);
       const { page } = app;
-      await tapOn(page, button(page, 'Practice'));
+      await tapOn(page, practiceAction(page));
       await page.getByTestId('native-ad').waitFor();
 
       // Three cards to review again, each coming back once at the end.

@@ -7,6 +7,7 @@ import {
   backToHome,
   button,
   NO_INTERSTITIAL,
+  practiceAction,
   savedSwitch,
   storedText,
   tileNames,
@@ -123,7 +124,7 @@ describeInBrowser('the study record in the browser', () => {
     expect(await tileNames(a)).toEqual([FIRST, SECOND]);
 
     // One practice answer in the first tab, then the second lets its own bookmark go.
-    await button(a, 'Practice').click();
+    await practiceAction(a).click();
     await button(a, 'Show answer').click();
     await button(a, 'I knew it').click();
     const { practice } = await storedRecordOnce(a, { practice: 1 });

@@ -315,7 +315,7 @@ function Summary({
     `You knew ${knew} of ${of}`,
     <>
       {missed.length > 0 && (
-        <View style={styles.missed}>
+        <View style={styles.missed} testID="practice-missed">
           <Text style={styles.subheading}>To review again</Text>
           {missed.map((position) => (
             <TouchableRipple

@@ -73,7 +73,8 @@ export function BackAction({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   // Paper's bar height as the least, so a one-line title looks as before.
-  bar: { backgroundColor: BLACK, height: 'auto', minHeight: 56, paddingVertical: 4 },
+  // Above the page under it, where an action's tooltip shows.
+  bar: { backgroundColor: BLACK, height: 'auto', minHeight: 56, paddingVertical: 4, zIndex: 1 },
   title: { color: ORANGE_ACCENT, fontSize: 20, fontWeight: '500' },
   centered: { textAlign: 'center' },
   centeredContent: { alignItems: 'center' },

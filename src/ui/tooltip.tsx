@@ -69,6 +69,7 @@ export function Tooltip({
       {visible && (
         <View
           style={align === 'start' ? styles.startFrame : styles.endFrame}
+          testID="tooltip"
           pointerEvents="none"
           // The control's name or hint already says it to screen readers.
           importantForAccessibility="no-hide-descendants"

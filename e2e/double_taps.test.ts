@@ -203,7 +203,7 @@ describeInBrowser('double taps in the browser', () => {
         const closed = await doubleTap(page, close, gap);
         expect(closed.second).toBe('shield');
         // Without the settle, the second tap would have opened Practice.
-        expect(closed.after).toBe('control Practice');
+        expect(closed.after).toMatch(/^control Practice, \d+ due$/);
         await expect(page.getByTestId('fullscreen-ad').count()).resolves.toBe(0);
         await expect(page.evaluate(() => location.pathname)).resolves.toBe('/');
         // The next app-open ad loads, and may show once full-screen ads are 30 s apart.

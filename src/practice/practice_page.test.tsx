@@ -148,9 +148,18 @@ describe('the practice page', () => {
     press('I knew it');
     expect(shownHeading()).not.toBe(title);
     tapAtOnce('Show answer');
+    tapAtOnce('Undo');
     expect(screen.queryByRole('button', { name: 'I knew it' })).toBeNull();
+    expect(shownHeading()).not.toBe(title);
     await act(async () => undefined);
     expect([...stored().practice.keys()]).toHaveLength(1);
+
+    // Undo brings the card back with its answers under the finger: they wait too.
+    press('Undo');
+    tapAtOnce('I knew it');
+    expect(shownHeading()).toBe(title);
+    await act(async () => undefined);
+    expect([...stored().practice.keys()]).toHaveLength(0);
   });
 
   it('moves the screen reader to each new card’s title', async () => {

@@ -220,13 +220,21 @@ export function PracticePage() {
         );
         const position = session.queue.at(0);
         if (position === undefined) {
+          const { knew, of, missed } = sessionScore(session);
+          const today = store.today();
+          const places = placesOf(record);
           return {
-            card: (
-              <Summary session={session} record={record} today={store.today()} titled={titled} />
+            card: titled(
+              `You knew ${knew} of ${of}`,
+              <SummaryDetails
+                missed={missed}
+                nextReview={nextReviewDay(record, places, today)}
+                today={today}
+              />,
             ),
             actions: (
               <>
-                {duePositions(record, placesOf(record), store.today()).length > 0 && (
+                {duePositions(record, places, today).length > 0 && (
                   <RaisedButton label="Practise again" onPress={begin} />
                 )}
                 {backToHome}
@@ -295,24 +303,18 @@ const HIDDEN_FROM_SCREEN_READERS = {
   'aria-hidden': true,
 } as const;
 
-/** The end of a session: the score, the questions to review again, each opening its page, and
- * the next review day. */
-function Summary({
-  session,
-  record,
+/** Under the summary's score: the questions to review again, each opening its page; the next review. */
+function SummaryDetails({
+  missed,
+  nextReview,
   today,
-  titled,
 }: {
-  session: PracticeSession;
-  record: StudyRecord;
+  missed: readonly number[];
+  nextReview: Day;
   today: Day;
-  titled: (title: string, more?: ReactNode) => ReactNode;
 }) {
   const navigation = useRootNavigation();
-  const { knew, of, missed } = sessionScore(session);
-  const nextReview = nextReviewDay(record, placesOf(record), today);
-  return titled(
-    `You knew ${knew} of ${of}`,
+  return (
     <>
       {missed.length > 0 && (
         <View style={styles.missed} testID="practice-missed">
@@ -330,7 +332,7 @@ function Summary({
         </View>
       )}
       <Text style={styles.text}>{`Next review: ${describeDay(nextReview, today)}`}</Text>
-    </>,
+    </>
   );
 }
 

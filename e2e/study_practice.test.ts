@@ -9,7 +9,7 @@ import {
   PHONE,
   waitForMainScreen,
 } from './support/app';
-import { practiceAction } from './support/study';
+import { backToHome, NO_INTERSTITIAL, practiceAction } from './support/study';
 
 const BANK = questionTexts.length;
 
@@ -187,6 +187,27 @@ describeInBrowser('practice in the browser', () => {
     // Every answer shown counts as read.
     await button(page, 'Back to Home').click();
     await page.getByText('10 of 72 read', { exact: true }).waitFor();
+  });
+
+  it('practises the saved questions only once so chosen, and keeps the choice after a reload', async () => {
+    const { page } = await session.open(NO_INTERSTITIAL);
+    await waitForMainScreen(page);
+    const saved = [questionTexts[2][0], questionTexts[6][0]];
+    for (const [at, title] of saved.entries()) {
+      await button(page, `${[3, 7][at]}- ${title}`).click();
+      await button(page, 'Bookmark').click();
+      await backToHome(page);
+    }
+    await practiceAction(page).click();
+    await page.getByRole('button', { name: /^Questions/ }).click();
+    await page.getByRole('radio', { name: 'Saved questions', exact: true }).click();
+    expect((await knowEveryCard(page)).sort()).toEqual([...saved].sort());
+    expect(await shownHeadings(page)).toEqual(['You knew 2 of 2']);
+
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.getByText('Nothing is due for review', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('Saved questions', { exact: true }).waitFor();
   });
 
   it('puts the count due on Home’s action, for the eye in a badge, and its name in a tooltip', async () => {

@@ -396,6 +396,20 @@ describe('the questions practised', () => {
     expect(knowTheRest().sort((a, b) => a - b)).toEqual(testing?.places);
   });
 
+  it('fold away on a choice, the one already made too, and the page settles: the ad moves up', async () => {
+    await openPractice(practisedPlatform().platform);
+    const title = shownHeading();
+    press('Questions');
+    fireEvent.press(screen.getByRole('radio', { name: 'All questions' }));
+    expect(screen.queryByRole('radio', { name: 'All questions' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show answer' }));
+    expect(screen.queryByRole('button', { name: 'I knew it' })).toBeNull();
+    // The same session goes on.
+    press('Show answer');
+    expect(shownHeading()).toBe(title);
+    expect(screen.getByRole('button', { name: 'I knew it' })).toBeOnTheScreen();
+  });
+
   it('say how to save one when saved ones are chosen and none is saved', async () => {
     const { platform } = practisedPlatform(undefined, undefined, {
       practiceScope: { kind: 'saved' },

@@ -345,6 +345,8 @@ function ScopeChoice({
   onChoose: (scope: PracticeScope) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Folding the list moves the card and the ad up under the finger, whatever was chosen.
+  const settlePages = useSettlePages();
   const keyOf = (choice: PracticeScope) => `${choice.kind}:${scopeName(choice)}`;
   return (
     <View style={styles.scope}>
@@ -359,6 +361,7 @@ function ScopeChoice({
           value={keyOf(scope)}
           onValueChange={(key) => {
             const chosen = PRACTICE_SCOPES.find((choice) => keyOf(choice) === key);
+            settlePages();
             setOpen(false);
             if (chosen !== undefined && !sameScope(chosen, scope)) onChoose(chosen);
           }}

@@ -14,6 +14,7 @@ import {
   waitForMainScreen,
 } from './support/app';
 import { openScreen, SCREENS } from './support/screens';
+import { practiceAction } from './support/study';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -80,7 +81,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     };
 
     await scan('Home');
-    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await practiceAction(page).click();
     await page.getByRole('button', { name: 'Show answer', exact: true }).click();
     await page.getByRole('button', { name: 'I knew it', exact: true }).waitFor();
     // Its native ad loads after 300 ms.

@@ -13,6 +13,7 @@ import {
   waitForMainScreen,
   type OpenApp,
 } from './support/app';
+import { practiceAction } from './support/study';
 
 const VIEWPORTS = [
   { width: 360, height: 800 },
@@ -108,7 +109,7 @@ describeInBrowser('double taps in the browser', () => {
     it('on each Practice action through a session, press nothing with the second tap', async () => {
       const app = await openPaused(session, viewport);
       const { page } = app;
-      await tapOn(page, button(page, 'Practice'));
+      await tapOn(page, practiceAction(page));
       await page.getByTestId('native-ad').waitFor();
 
       // Three cards to review again, each coming back once at the end.
@@ -202,7 +203,7 @@ describeInBrowser('double taps in the browser', () => {
         const closed = await doubleTap(page, close, gap);
         expect(closed.second).toBe('shield');
         // Without the settle, the second tap would have opened Practice.
-        expect(closed.after).toBe('control Practice');
+        expect(closed.after).toMatch(/^control Practice, \d+ due$/);
         await expect(page.getByTestId('fullscreen-ad').count()).resolves.toBe(0);
         await expect(page.evaluate(() => location.pathname)).resolves.toBe('/');
         // The next app-open ad loads, and may show once full-screen ads are 30 s apart.

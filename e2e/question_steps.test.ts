@@ -104,8 +104,9 @@ describeInBrowser('previous and next on the question page, and Home’s topics',
       await page.keyboard.press('Tab');
     }
     expect(await next.evaluate((node) => node === document.activeElement)).toBe(true);
-    const ring = await next.evaluate((node) => getComputedStyle(node).outlineStyle);
-    expect(ring).not.toBe('none');
+    // The ring is drawn inside the control, by its ::after.
+    const ring = await next.evaluate((node) => getComputedStyle(node, '::after').borderTopStyle);
+    expect(ring).toBe('solid');
     await page.keyboard.press('Enter');
     await heading(page, titleAt(2)).waitFor();
     expect(pathOf(page)).toBe('/question/2');

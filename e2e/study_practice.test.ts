@@ -1,8 +1,15 @@
 // Practice in the browser build: sessions of due questions, kept across reloads, until none is due.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { questionTexts } from '../src/questions/question_texts';
-import { browserSession, describeInBrowser, PHONE, waitForMainScreen } from './support/app';
+import {
+  browserSession,
+  describeInBrowser,
+  descriptionOf,
+  PHONE,
+  waitForMainScreen,
+} from './support/app';
+import { backToHome, NO_INTERSTITIAL, practiceAction } from './support/study';
 
 const BANK = questionTexts.length;
 
@@ -85,7 +92,7 @@ describeInBrowser('practice in the browser', () => {
   it('runs sessions of 10 until every question is known, each after a reload new, then names the next review', async () => {
     const { page } = await session.open();
     await waitForMainScreen(page);
-    await button(page, 'Practice').click();
+    await practiceAction(page).click();
     expect(pathOf(page)).toBe('/practice');
 
     const first = await knowEveryCard(page);
@@ -104,15 +111,148 @@ describeInBrowser('practice in the browser', () => {
       titles.forEach((title) => known.add(title));
       await button(page, 'Back to Home').click();
       if (known.size === BANK) break;
-      await button(page, 'Practice').click();
+      await practiceAction(page).click();
     }
 
-    await button(page, 'Practice').click();
+    await practiceAction(page).click();
     await page.getByText('Next review: tomorrow', { exact: true }).waitFor();
     await button(page, 'Practise anyway').click();
     expect(await knowEveryCard(page)).toHaveLength(10);
     // Eight sessions and a reload: past the usual minute on a busy machine.
   }, 240_000);
+
+  it('shows where a round stands, undoes the last answer, and ends with the questions missed, each opening its page', async () => {
+    const { page } = await session.open({ viewport: { width: 390, height: 844 } });
+    await waitForMainScreen(page);
+    await practiceAction(page).click();
+    const counter = page.getByText(/^(Card \d+ of 10|Again: card \d+)$/).filter({ visible: true });
+
+    /** The card's title, once its count above it reads `count`, which its description says too. */
+    const cardCounted = async (count: string) => {
+      await expect(counter.textContent()).resolves.toBe(count);
+      const [title] = await shownHeadings(page);
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      const [above, below] = [await counter.boundingBox(), await heading.boundingBox()];
+      expect((above?.y ?? 0) + (above?.height ?? 0)).toBeLessThanOrEqual(below?.y ?? 0);
+      await expect(descriptionOf(page, 'heading', title)).resolves.toBe(count);
+      return title;
+    };
+    const answerCard = async (answer: 'I knew it' | 'Review again') => {
+      await button(page, 'Show answer').click();
+      await button(page, answer).click();
+    };
+
+    const missed = await cardCounted('Card 1 of 10');
+    await answerCard('Review again');
+    const second = await cardCounted('Card 2 of 10');
+    await button(page, 'Show answer').click();
+    const before = await page.evaluate(() => localStorage.getItem('prefs.studyRecord'));
+    await button(page, 'I knew it').click();
+    await page.waitForFunction(
+      (text) => localStorage.getItem('prefs.studyRecord') !== text,
+      before,
+    );
+
+    // Undo: the same card, its answer shown, and the record as stored before, to the byte.
+    await button(page, 'Undo').click();
+    await page.waitForFunction(
+      (text) => localStorage.getItem('prefs.studyRecord') === text,
+      before,
+    );
+    expect(await cardCounted('Card 2 of 10')).toBe(second);
+    await button(page, 'I knew it').click();
+    for (let card = 3; card <= 10; card += 1) {
+      await cardCounted(`Card ${card} of 10`);
+      await answerCard('I knew it');
+    }
+    expect(await cardCounted('Again: card 1')).toBe(missed);
+    await answerCard('I knew it');
+
+    await page.getByRole('heading', { name: 'You knew 9 of 10', exact: true }).waitFor();
+    await page.getByText('Next review: today', { exact: true }).waitFor();
+    const missedRows = page
+      .getByTestId('practice-missed')
+      .getByRole('button')
+      .evaluateAll((rows) => rows.map((row) => row.textContent));
+    await expect(missedRows).resolves.toEqual([missed]);
+    await button(page, 'Practise again').waitFor();
+
+    await button(page, missed).click();
+    const place = questionTexts.findIndex(([title]) => title === missed) + 1;
+    await page.waitForURL((url) => url.pathname === `/question/${place}`);
+    await button(page, 'Back').and(page.locator(':not([inert] *)')).click();
+    await page.waitForURL((url) => url.pathname === '/practice');
+    await page.getByRole('heading', { name: 'You knew 9 of 10', exact: true }).waitFor();
+
+    // Every answer shown counts as read.
+    await button(page, 'Back to Home').click();
+    await page.getByText('10 of 72 read', { exact: true }).waitFor();
+  });
+
+  it('practises the saved questions only once so chosen, and keeps the choice after a reload', async () => {
+    const { page } = await session.open(NO_INTERSTITIAL);
+    await waitForMainScreen(page);
+    const saved = [questionTexts[2][0], questionTexts[6][0]];
+    for (const [at, title] of saved.entries()) {
+      await button(page, `${[3, 7][at]}- ${title}`).click();
+      await button(page, 'Bookmark').click();
+      await backToHome(page);
+    }
+    await practiceAction(page).click();
+    await page.getByRole('button', { name: /^Questions/ }).click();
+    await page.getByRole('radio', { name: 'Saved questions', exact: true }).click();
+    expect((await knowEveryCard(page)).sort()).toEqual([...saved].sort());
+    expect(await shownHeadings(page)).toEqual(['You knew 2 of 2']);
+
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.getByText('Nothing is due for review', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('Saved questions', { exact: true }).waitFor();
+  });
+
+  it('puts the count due on Home’s action, for the eye in a badge, and its name in a tooltip', async () => {
+    const { page } = await session.open({ viewport: PHONE });
+    await waitForMainScreen(page);
+    const action = page.getByRole('button', { name: 'Practice, 72 due', exact: true });
+    const badge = page.getByText('72', { exact: true });
+    const [actionBox, badgeBox] = [await action.boundingBox(), await badge.boundingBox()];
+    if (actionBox === null || badgeBox === null) throw new Error('Action or badge undrawn');
+    // Inside the action's 48 × 48, over the icon's top end.
+    expect(badgeBox.x).toBeGreaterThanOrEqual(actionBox.x + actionBox.width / 2);
+    expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(actionBox.x + actionBox.width);
+    expect(badgeBox.y).toBeGreaterThanOrEqual(actionBox.y);
+    await expect(badge.getAttribute('aria-hidden')).resolves.toBe('true');
+
+    const tip = page.getByText('Practice', { exact: true });
+    for (const show of ['hover', 'focus'] as const) {
+      await action[show]();
+      await tip.waitFor();
+      const tipBox = await tip.boundingBox();
+      if (tipBox === null) throw new Error('Tip undrawn');
+      // Under the action, on one line, on screen.
+      expect(tipBox.y).toBeGreaterThanOrEqual(actionBox.y + actionBox.height);
+      expect(tipBox.height).toBeLessThan(30);
+      expect(tipBox.x).toBeGreaterThanOrEqual(0);
+      expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(PHONE.width);
+      // Drawn over the list: hit-testable for the measure, the tip is what lies on top there.
+      const onTop = await page.evaluate(
+        ({ x, y }) => {
+          const hitTestable = document.createElement('style');
+          hitTestable.textContent =
+            '[data-testid="tooltip"], [data-testid="tooltip"] * { pointer-events: auto !important; }';
+          document.head.append(hitTestable);
+          const top = document.elementFromPoint(x, y)?.textContent;
+          hitTestable.remove();
+          return top;
+        },
+        { x: tipBox.x + tipBox.width / 2, y: tipBox.y + tipBox.height / 2 },
+      );
+      expect(onTop).toBe('Practice');
+      if (show === 'hover') await page.mouse.move(0, PHONE.height / 2);
+      else await page.keyboard.press('Tab');
+      await tip.waitFor({ state: 'detached' });
+    }
+  });
 
   it('opens at /practice after the splash, and goes back to Home', async () => {
     const { page } = await session.open({ path: '/practice' });
@@ -133,7 +273,7 @@ describeInBrowser('practice in the browser', () => {
     async (viewport) => {
       const { page } = await session.open({ viewport });
       await waitForMainScreen(page);
-      await button(page, 'Practice').click();
+      await practiceAction(page).click();
       await button(page, 'Show answer').click();
       await button(page, 'I knew it').waitFor();
       const cut = await page.evaluate(() =>
@@ -182,7 +322,7 @@ describeInBrowser('practice in the browser', () => {
     async (viewport) => {
       const { page } = await session.open({ viewport });
       await waitForMainScreen(page);
-      await button(page, 'Practice').click();
+      await practiceAction(page).click();
       await page.getByTestId('native-ad').waitFor();
       for (const action of ['Show answer', 'I knew it']) {
         for (const at of ['top', 'middle', 'end'] as const) {
@@ -200,14 +340,14 @@ describeInBrowser('practice in the browser', () => {
   it('gives its bar actions 48 × 48 and its buttons 48 in height or more', async () => {
     const { page } = await session.open();
     await waitForMainScreen(page);
-    const sizeOf = async (name: string) => {
-      const box = await button(page, name).boundingBox();
+    const sizeOf = async (control: Locator) => {
+      const box = await control.boundingBox();
       return { width: box?.width, height: box?.height };
     };
-    const heightOf = async (name: string) => (await sizeOf(name)).height ?? 0;
-    expect(await sizeOf('Practice')).toEqual({ width: 48, height: 48 });
-    await button(page, 'Practice').click();
-    expect(await sizeOf('Back')).toEqual({ width: 48, height: 48 });
+    const heightOf = async (name: string) => (await sizeOf(button(page, name))).height ?? 0;
+    expect(await sizeOf(practiceAction(page))).toEqual({ width: 48, height: 48 });
+    await practiceAction(page).click();
+    expect(await sizeOf(button(page, 'Back'))).toEqual({ width: 48, height: 48 });
     expect(await heightOf('Show answer')).toBeGreaterThanOrEqual(48);
     await button(page, 'Show answer').click();
     expect(await heightOf('Review again')).toBeGreaterThanOrEqual(48);

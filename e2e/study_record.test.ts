@@ -7,6 +7,7 @@ import {
   backToHome,
   button,
   NO_INTERSTITIAL,
+  practiceAction,
   savedSwitch,
   storedText,
   tileNames,
@@ -123,17 +124,20 @@ describeInBrowser('the study record in the browser', () => {
     expect(await tileNames(a)).toEqual([FIRST, SECOND]);
 
     // One practice answer in the first tab, then the second lets its own bookmark go.
-    await button(a, 'Practice').click();
+    await practiceAction(a).click();
     await button(a, 'Show answer').click();
     await button(a, 'I knew it').click();
-    const { practice } = await storedRecordOnce(a, { practice: 1 });
+    const { practice, read } = await storedRecordOnce(a, { practice: 1 });
+    // The answer shown there marks its question read too.
+    const practised = Object.keys(practice).map(Number);
+    expect(read).toEqual([...new Set([1, 2, ...practised])].sort((x, y) => x - y));
     await button(a, 'Back').click();
     await b.getByRole('button', { name: 'Bookmark', exact: true, pressed: true }).click();
 
     expect(await storedRecordOnce(b, { saved: 1 })).toEqual({
       version: 1,
       saved: [1],
-      read: [1, 2],
+      read,
       practice,
     });
     // The first tab's list, still narrowed to the saved questions, follows at once.
@@ -141,7 +145,7 @@ describeInBrowser('the study record in the browser', () => {
     await backToHome(b);
     await savedSwitch(b).click();
     expect(await tileNames(b)).toEqual([FIRST]);
-    await b.getByText('2 of 72 read', { exact: true }).waitFor();
+    await b.getByText(`${read.length} of 72 read`, { exact: true }).waitFor();
     expect(studyLines([...first.consoleLines, ...bLines])).toEqual([]);
   });
 

@@ -30,3 +30,7 @@ export async function backToHome(page: Page): Promise<void> {
 export function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((at) => localStorage.getItem(at), key);
 }
+
+/** Home's Practice action, whose name carries the count due ("Practice, 5 due"). */
+export const practiceAction = (page: Page) =>
+  page.getByRole('button', { name: /^Practice(, \d+ due)?$/ });

@@ -224,7 +224,7 @@ describe('Home’s interstitial', () => {
   it('is not shown on the pop of the Practice page', async () => {
     const platform = await renderHome();
     wait(LOAD_MS);
-    fireEvent.press(screen.getByRole('button', { name: 'Practice' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Practice/ }));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Show answer' })).toBeOnTheScreen();
     pressSystemBack();

@@ -1,17 +1,58 @@
-// Home's way into practice: an action of its bar that opens the Practice page.
-import { Appbar } from 'react-native-paper';
+// Home's way into practice: an action of its bar that opens the Practice page, named by a tooltip
+// and carrying the count of questions due in the chosen ones.
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Badge } from 'react-native-paper';
 
+import { questions } from '../data';
 import { useRootNavigation } from '../navigation/root_navigation';
+import { duePositions } from '../study/leitner';
+import { scopePlaces } from '../study/practice_scope';
+import { useStudyRecord, useStudyStore } from '../study/study_context';
 import { barActionLook } from '../ui/page_header';
+import { BLACK, ORANGE_ACCENT } from '../ui/theme';
+import { Tooltip } from '../ui/tooltip';
+
+/** The badge shows at most this; more reads "99+". */
+const BADGE_MAX = 99;
 
 export function PracticeAction() {
   const navigation = useRootNavigation();
+  const store = useStudyStore();
+  const record = useStudyRecord();
+  const places = scopePlaces(record.practiceScope, record.saved, questions().length);
+  const due = duePositions(record, places, store.today()).length;
   return (
-    <Appbar.Action
-      {...barActionLook}
-      icon="school"
-      onPress={() => navigation.push('Practice')}
-      accessibilityLabel="Practice"
-    />
+    <Tooltip title="Practice" align="end">
+      {(triggers) => (
+        <View>
+          <Appbar.Action
+            {...barActionLook}
+            {...triggers}
+            icon="school"
+            onPress={() => navigation.push('Practice')}
+            // Screen readers hear the count in the name; the badge is drawn only.
+            accessibilityLabel={due > 0 ? `Practice, ${due} due` : 'Practice'}
+          />
+          {due > 0 && (
+            <Badge
+              size={18}
+              style={styles.badge}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              // Taps go to the action beneath.
+              pointerEvents="none"
+            >
+              {due > BADGE_MAX ? `${BADGE_MAX}+` : due}
+            </Badge>
+          )}
+        </View>
+      )}
+    </Tooltip>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the icon's top end, inside the action's 48 × 48.
+  badge: { position: 'absolute', top: 4, end: 2, backgroundColor: ORANGE_ACCENT, color: BLACK },
+});

@@ -1,9 +1,11 @@
-// Practice: up to ten questions that are due, each answered from memory and scheduled again by
-// the answer; when none is due, the day of the next review. The card and a native ad under it
-// scroll; the actions stand in a bar of their own at the foot, where the ad can never be.
+// Practice: up to ten questions that are due, of all, the saved ones or one topic's, each answered
+// from memory and scheduled again by the answer, the last answer undoable; then a summary with the
+// questions to review again. When none is due, the day of the next review. The card and a native
+// ad under it scroll; the actions stand in a bar of their own at the foot, where the ad can never
+// be.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, List, RadioButton, TouchableRipple } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
 import { questions } from '../data';
@@ -14,15 +16,25 @@ import type { RandomSource } from '../platform/types';
 import { type Day, describeDay } from '../study/days';
 import {
   answerCard,
+  cardPlace,
   duePositions,
   nextReviewDay,
   type PracticeSession,
   sessionScore,
   startSession,
 } from '../study/leitner';
-import { useStudyStore } from '../study/study_context';
-import type { StudyStore } from '../study/study_store';
+import {
+  PRACTICE_SCOPES,
+  type PracticeScope,
+  sameScope,
+  scopeName,
+  scopePlaces,
+} from '../study/practice_scope';
+import { useStudyRecord, useStudyStore } from '../study/study_context';
+import type { StudyRecord } from '../study/study_record';
+import type { AnswerGiven, StudyStore } from '../study/study_store';
 import { AnswerText } from '../ui/answer_text';
+import { useDescription } from '../ui/description';
 import { useSettlePages } from '../ui/dialog_host';
 import { BackAction, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
@@ -34,27 +46,53 @@ const GAP = 16;
 type Step =
   /** Until the stored record is in: a session is drawn from it, not from an empty one. */
   | { readonly kind: 'loading' }
+  /** Saved questions only, and none is saved. */
+  | { readonly kind: 'noneSaved' }
   | { readonly kind: 'nothingDue'; readonly nextReview: Day; readonly today: Day }
   /** The first card of the queue on screen, its answer shown or not; an empty queue is the end. */
-  | { readonly kind: 'session'; readonly session: PracticeSession; readonly revealed: boolean };
+  | {
+      readonly kind: 'session';
+      readonly session: PracticeSession;
+      readonly revealed: boolean;
+      /** The last answer, while it may still be undone. */
+      readonly undo: Undo | null;
+    };
 
-/** The whole bank, for a session when nothing is due. */
-const allPositions = () => questions().map((_, at) => at + 1);
+interface Undo {
+  /** The session as it was before the answer. */
+  readonly session: PracticeSession;
+  readonly answer: AnswerGiven;
+}
+
+/** The places of the bank the record's choice of questions draws from. */
+function placesOf(record: StudyRecord): number[] {
+  return scopePlaces(record.practiceScope, record.saved, questions().length);
+}
+
+/** A card of the session with its answer hidden. */
+const sessionOf = (session: PracticeSession, undo: Undo | null = null): Step => ({
+  kind: 'session',
+  session,
+  revealed: false,
+  undo,
+});
 
 function firstStep(store: StudyStore, random: RandomSource): Step {
   const record = store.record();
   const today = store.today();
-  const size = questions().length;
-  const due = duePositions(record, size, today);
+  const places = placesOf(record);
+  if (places.length === 0) return { kind: 'noneSaved' };
+  const due = duePositions(record, places, today);
   if (due.length === 0) {
-    return { kind: 'nothingDue', nextReview: nextReviewDay(record, size, today), today };
+    return { kind: 'nothingDue', nextReview: nextReviewDay(record, places, today), today };
   }
-  return { kind: 'session', session: startSession(due, random), revealed: false };
+  return sessionOf(startSession(due, random));
 }
 
 export function PracticePage() {
   const { random } = usePlatform();
   const store = useStudyStore();
+  const record = useStudyRecord();
   const navigation = useRootNavigation();
 
   const slot = useNativeAdSlot();
@@ -107,12 +145,41 @@ export function PracticePage() {
     navigation.goBack();
   }, [navigation, settlePages]);
 
-  const practiseAnyway = () =>
-    show({ kind: 'session', session: startSession(allPositions(), random), revealed: false });
+  const begin = () => show(firstStep(store, random));
+  const practiseAnyway = () => show(sessionOf(startSession(placesOf(record), random)));
+  const choose = (scope: PracticeScope) => {
+    // Answers given so far are kept; a session of the new choice begins.
+    store.setPracticeScope(scope);
+    begin();
+  };
+  const backToHome = <RaisedButton label="Back to Home" onPress={goBack} />;
+
+  // Where the card stands in the session, for the eye above its title and for screen readers as
+  // the title's description, where the focus lands.
+  const place = step.kind === 'session' ? cardPlace(step.session) : null;
+  const counterText =
+    place === null
+      ? ''
+      : place.again
+        ? `Again: card ${place.number}`
+        : `Card ${place.number} of ${place.of}`;
+  const counter = useDescription(counterText);
 
   const titled = (title: string, more?: ReactNode) => (
     <>
-      <Text ref={heading} accessibilityRole="header" aria-level={2} style={styles.heading}>
+      {counterText !== '' && (
+        <Text style={styles.counter} {...HIDDEN_FROM_SCREEN_READERS}>
+          {counterText}
+        </Text>
+      )}
+      {counterText !== '' && counter.node}
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.heading}
+        {...(counterText !== '' && counter.props)}
+      >
         {title}
       </Text>
       {more}
@@ -124,6 +191,16 @@ export function PracticePage() {
     switch (step.kind) {
       case 'loading':
         return { card: null, actions: null };
+      case 'noneSaved':
+        return {
+          card: titled(
+            'No saved questions',
+            <Text style={styles.text}>
+              Save a question with the bookmark on its page, or choose other questions above.
+            </Text>,
+          ),
+          actions: backToHome,
+        };
       case 'nothingDue': {
         const nextReview = `Next review: ${describeDay(step.nextReview, step.today)}`;
         return {
@@ -132,29 +209,62 @@ export function PracticePage() {
         };
       }
       case 'session': {
-        const { session, revealed } = step;
+        const { session, revealed, undo } = step;
+        const undoAction = undo !== null && (
+          <UndoButton
+            onPress={() => {
+              store.undoAnswer(undo.answer);
+              // The card again, its answer shown as it was when answered.
+              show({ kind: 'session', session: undo.session, revealed: true, undo: null });
+            }}
+          />
+        );
         const position = session.queue.at(0);
         if (position === undefined) {
-          const { knew, of } = sessionScore(session);
+          const { knew, of, missed } = sessionScore(session);
+          const today = store.today();
+          const places = placesOf(record);
           return {
-            card: titled(`You knew ${knew} of ${of}`),
-            actions: <RaisedButton label="Back to Home" onPress={goBack} />,
+            card: titled(
+              `You knew ${knew} of ${of}`,
+              <SummaryDetails
+                missed={missed}
+                nextReview={nextReviewDay(record, places, today)}
+                today={today}
+              />,
+            ),
+            actions: (
+              <>
+                {duePositions(record, places, today).length > 0 && (
+                  <RaisedButton label="Practise again" onPress={begin} />
+                )}
+                {backToHome}
+                {undoAction}
+              </>
+            ),
           };
         }
         const question = questions()[position - 1];
         const answer = (knew: boolean) => {
           // At once: whatever happens to the page next, this answer is kept.
-          store.recordAnswer(position, knew);
-          show({ kind: 'session', session: answerCard(session, knew), revealed: false });
+          const given = store.recordAnswer(position, knew);
+          show(sessionOf(answerCard(session, knew), { session, answer: given }));
         };
         if (!revealed) {
           return {
             card: titled(question.question),
             actions: (
-              <RaisedButton
-                label="Show answer"
-                onPress={() => show({ kind: 'session', session, revealed: true })}
-              />
+              <>
+                <RaisedButton
+                  label="Show answer"
+                  onPress={() => {
+                    // An answer read here counts as read, as on its own page.
+                    store.markRead(position);
+                    show({ kind: 'session', session, revealed: true, undo: null });
+                  }}
+                />
+                {undoAction}
+              </>
             ),
           };
         }
@@ -177,6 +287,9 @@ export function PracticePage() {
       <PageHeader title="Practice" centered={false} leading={<BackAction onPress={goBack} />} />
       <View role="main" style={styles.page}>
         <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.body}>
+          {step.kind !== 'loading' && (
+            <ScopeChoice scope={record.practiceScope} onChoose={choose} />
+          )}
           {card}
           <AdArea slot={slot} />
         </ScrollView>
@@ -186,6 +299,103 @@ export function PracticePage() {
         </View>
       </View>
     </View>
+  );
+}
+
+const HIDDEN_FROM_SCREEN_READERS = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** Under the summary's score: the questions to review again, each opening its page; the next review. */
+function SummaryDetails({
+  missed,
+  nextReview,
+  today,
+}: {
+  missed: readonly number[];
+  nextReview: Day;
+  today: Day;
+}) {
+  const navigation = useRootNavigation();
+  return (
+    <>
+      {missed.length > 0 && (
+        <View style={styles.missed} testID="practice-missed">
+          <Text style={styles.subheading}>To review again</Text>
+          {missed.map((position) => (
+            <TouchableRipple
+              key={position}
+              accessibilityRole="button"
+              onPress={() => navigation.push('Question', { position })}
+              style={styles.missedRow}
+            >
+              <Text style={styles.missedTitle}>{questions()[position - 1].question}</Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      )}
+      <Text style={styles.text}>{`Next review: ${describeDay(nextReview, today)}`}</Text>
+    </>
+  );
+}
+
+/** Which questions to practise: folded to the one chosen, unfolded to a radio list of all. */
+function ScopeChoice({
+  scope,
+  onChoose,
+}: {
+  scope: PracticeScope;
+  onChoose: (scope: PracticeScope) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  // Folding the list moves the card and the ad up under the finger, whatever was chosen.
+  const settlePages = useSettlePages();
+  const keyOf = (choice: PracticeScope) => `${choice.kind}:${scopeName(choice)}`;
+  return (
+    <View style={styles.scope}>
+      <List.Accordion
+        title="Questions"
+        description={scopeName(scope)}
+        expanded={open}
+        onPress={() => setOpen(!open)}
+        style={styles.scopeHeader}
+      >
+        <RadioButton.Group
+          value={keyOf(scope)}
+          onValueChange={(key) => {
+            const chosen = PRACTICE_SCOPES.find((choice) => keyOf(choice) === key);
+            settlePages();
+            setOpen(false);
+            if (chosen !== undefined && !sameScope(chosen, scope)) onChoose(chosen);
+          }}
+        >
+          {PRACTICE_SCOPES.map((choice) => (
+            <RadioButton.Item
+              key={keyOf(choice)}
+              label={scopeName(choice)}
+              value={keyOf(choice)}
+              style={styles.touchArea}
+            />
+          ))}
+        </RadioButton.Group>
+      </List.Accordion>
+    </View>
+  );
+}
+
+function UndoButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      textColor={LIGHT_GREEN_DARK}
+      onPress={onPress}
+      contentStyle={styles.touchArea}
+    >
+      Undo
+    </Button>
   );
 }
 
@@ -212,7 +422,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { padding: GAP, alignItems: 'flex-start', gap: GAP },
   heading: { fontSize: 20, fontWeight: '700' },
+  counter: { fontSize: 14, color: LIGHT_GREEN_DARK, fontWeight: '500' },
   text: { fontSize: 16 },
+  subheading: { fontSize: 16, fontWeight: '700' },
+  scope: { alignSelf: 'stretch' },
+  scopeHeader: { paddingVertical: 0, minHeight: 48 },
+  missed: { alignSelf: 'stretch' },
+  missedRow: { minHeight: 48, justifyContent: 'center', paddingVertical: 8 },
+  missedTitle: { fontSize: 16, color: LIGHT_GREEN_DARK, textDecorationLine: 'underline' },
   // The bar's actions side by side, wrapping where the text is large or the screen narrow.
   actions: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { createSeededRandom } from '../test_support/fakes';
 import {
   afterAnswer,
   answerCard,
+  cardPlace,
   duePositions,
   INTERVAL_DAYS,
   nextReviewDay,
@@ -60,8 +61,8 @@ describe('the schedule', () => {
       // Outside a bank of 6: left out.
       9: { box: 1, due: TODAY },
     });
-    expect(duePositions(record, 6, TODAY)).toEqual([2, 3, 4, 6]);
-    expect(duePositions(EMPTY_RECORD, BANK, TODAY)).toEqual(ALL);
+    expect(duePositions(record, [1, 2, 3, 4, 5, 6], TODAY)).toEqual([2, 3, 4, 6]);
+    expect(duePositions(EMPTY_RECORD, ALL, TODAY)).toEqual(ALL);
   });
 
   it.each<[string, Record<number, PracticeEntry>, number]>([
@@ -89,7 +90,7 @@ describe('the schedule', () => {
       TODAY - 4,
     ],
   ])('finds the next review day when %s', (_case, entries, day) => {
-    expect(nextReviewDay(withPractice(entries), 3, TODAY)).toBe(day);
+    expect(nextReviewDay(withPractice(entries), [1, 2, 3], TODAY)).toBe(day);
   });
 });
 
@@ -118,7 +119,7 @@ describe('a practice session', () => {
     const allKnown = withPractice(
       Object.fromEntries(ALL.map((position) => [position, { box: 2, due: TODAY + 1 }])),
     );
-    expect(duePositions(allKnown, BANK, TODAY)).toEqual([]);
+    expect(duePositions(allKnown, ALL, TODAY)).toEqual([]);
     const { queue } = startSession(ALL, createSeededRandom(5));
     expect(queue).toHaveLength(10);
     expect(new Set(queue).size).toBe(10);
@@ -135,14 +136,45 @@ describe('a practice session', () => {
     expect(answerCard(end, true)).toBe(end);
   });
 
-  it.each<[string, boolean[], { knew: number; of: number }]>([
-    ['all known', [true, true, true], { knew: 3, of: 3 }],
-    ['none known', [false, false, false, false, false, false], { knew: 0, of: 3 }],
+  // Missed cards by their number among those drawn.
+  it.each<[string, boolean[], { knew: number; of: number; missed: number[] }]>([
+    ['all known', [true, true, true], { knew: 3, of: 3, missed: [] }],
+    [
+      'none known',
+      [false, false, false, false, false, false],
+      { knew: 0, of: 3, missed: [1, 2, 3] },
+    ],
     // The first card is missed, then known when it comes back: it counts as missed.
-    ['one known only on its second showing', [false, true, true, true], { knew: 2, of: 3 }],
+    [
+      'one known only on its second showing',
+      [false, true, true, true],
+      { knew: 2, of: 3, missed: [1] },
+    ],
   ])('scores the cards known on their first showing, of all: %s', (_case, answers, score) => {
-    const end = answered(startSession([1, 2, 3], createSeededRandom(1)), answers);
+    const start = startSession([1, 2, 3], createSeededRandom(1));
+    const end = answered(start, answers);
     expect(end.queue).toEqual([]);
-    expect(sessionScore(end)).toEqual(score);
+    expect(sessionScore(end)).toEqual({
+      ...score,
+      missed: score.missed.map((number) => start.cards[number - 1]),
+    });
+  });
+
+  it('numbers each card among those drawn, and a returning one as back', () => {
+    const start = startSession([4, 5, 6], createSeededRandom(2));
+    const places = [false, true, true, true].reduce(
+      ({ session, seen }, knew) => ({
+        session: answerCard(session, knew),
+        seen: [...seen, cardPlace(session)],
+      }),
+      { session: start, seen: [] as ReturnType<typeof cardPlace>[] },
+    );
+    expect([...places.seen, cardPlace(places.session)]).toEqual([
+      { number: 1, of: 3, again: false },
+      { number: 2, of: 3, again: false },
+      { number: 3, of: 3, again: false },
+      { number: 1, of: 3, again: true },
+      null,
+    ]);
   });
 });

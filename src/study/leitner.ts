@@ -13,24 +13,25 @@ export function afterAnswer(entry: PracticeEntry | undefined, knew: boolean, tod
   return { box, due: today + INTERVAL_DAYS[box] } satisfies PracticeEntry;
 }
 
-/** The places, 1 to `size`, of the questions due today: never practised ones among them. */
-export function duePositions(record: StudyRecord, size: number, today: Day): number[] {
-  return positionsOf(size).filter((position) => {
+/** Those of `places` due today: never practised ones among them. */
+export function duePositions(record: StudyRecord, places: readonly number[], today: Day): number[] {
+  return places.filter((position) => {
     const entry = record.practice.get(position);
     return entry === undefined || entry.due <= today;
   });
 }
 
-/** The first day any question is due. */
-export function nextReviewDay(record: StudyRecord, size: number, today: Day): Day {
-  return Math.min(
-    ...positionsOf(size).map((position) => record.practice.get(position)?.due ?? today),
-  );
+/** The first day any of `places` is due; today for none. */
+export function nextReviewDay(record: StudyRecord, places: readonly number[], today: Day): Day {
+  if (places.length === 0) return today;
+  return Math.min(...places.map((position) => record.practice.get(position)?.due ?? today));
 }
 
 export const SESSION_SIZE = 10;
 
 export interface PracticeSession {
+  /** The session's cards as drawn: "Card 3 of 10" is the third of them. */
+  readonly cards: readonly number[];
   /** The cards still to show; the first is on screen. */
   readonly queue: readonly number[];
   /** Cards missed once and shown again at the end; each comes back once. */
@@ -50,7 +51,8 @@ export function startSession(
     const other = Math.floor(random.next() * (at + 1));
     [shuffled[at], shuffled[other]] = [shuffled[other], shuffled[at]];
   }
-  return { queue: shuffled.slice(0, size), requeued: new Set(), firstAnswers: new Map() };
+  const cards = shuffled.slice(0, size);
+  return { cards, queue: cards, requeued: new Set(), firstAnswers: new Map() };
 }
 
 export function answerCard(session: PracticeSession, knew: boolean): PracticeSession {
@@ -58,6 +60,7 @@ export function answerCard(session: PracticeSession, knew: boolean): PracticeSes
   if (card === undefined) return session;
   const again = !knew && !session.requeued.has(card);
   return {
+    cards: session.cards,
     queue: again ? [...rest, card] : rest,
     requeued: again ? new Set(session.requeued).add(card) : session.requeued,
     firstAnswers: session.firstAnswers.has(card)
@@ -66,12 +69,23 @@ export function answerCard(session: PracticeSession, knew: boolean): PracticeSes
   };
 }
 
-/** "You knew 7 of 10": the cards known the first time they showed, of all the session's. */
+/**
+ * "You knew 7 of 10": the cards known the first time they showed, of all the session's; and those
+ * missed then, to review again, in the order they showed.
+ */
 export function sessionScore(session: PracticeSession) {
   const answers = [...session.firstAnswers.values()];
-  return { knew: answers.filter(Boolean).length, of: answers.length };
+  const missed = [...session.firstAnswers].filter(([, knew]) => !knew).map(([card]) => card);
+  return { knew: answers.filter(Boolean).length, of: answers.length, missed };
 }
 
-function positionsOf(size: number): number[] {
-  return Array.from({ length: size }, (_, at) => at + 1);
+/** Where the card on screen stands: its number among the cards drawn, and whether it is back. */
+export function cardPlace(session: PracticeSession) {
+  const card = session.queue.at(0);
+  if (card === undefined) return null;
+  return {
+    number: session.cards.indexOf(card) + 1,
+    of: session.cards.length,
+    again: session.firstAnswers.has(card),
+  };
 }

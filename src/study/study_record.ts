@@ -1,6 +1,15 @@
 // What the user keeps of their study: saved questions, read marks and practice boxes, each keyed
-// by the question's place in the bank (1 to its size), and the stored form of it all.
+// by the question's place in the bank (1 to its size), Practice's choice of questions, and the
+// stored form of it all.
 import { type Day, dayOfIso, isoOfDay } from './days';
+import {
+  ALL_QUESTIONS,
+  encodeScope,
+  type PracticeScope,
+  readScope,
+  sameScope,
+  type StoredScope,
+} from './practice_scope';
 
 export type Box = 1 | 2 | 3 | 4 | 5;
 
@@ -14,9 +23,15 @@ export interface StudyRecord {
   readonly saved: ReadonlySet<number>;
   readonly read: ReadonlySet<number>;
   readonly practice: ReadonlyMap<number, PracticeEntry>;
+  readonly practiceScope: PracticeScope;
 }
 
-export const EMPTY_RECORD: StudyRecord = { saved: new Set(), read: new Set(), practice: new Map() };
+export const EMPTY_RECORD: StudyRecord = {
+  saved: new Set(),
+  read: new Set(),
+  practice: new Map(),
+  practiceScope: ALL_QUESTIONS,
+};
 
 /** The stored form's version; a record of a later version is read as far as this build knows it. */
 export const RECORD_VERSION = 1;
@@ -26,6 +41,8 @@ interface StoredRecord {
   saved: number[];
   read: number[];
   practice: Record<string, { box: Box; due: string }>;
+  /** Left out for all questions, as in records stored before there was a choice. */
+  practiceScope?: StoredScope;
 }
 
 export function encodeRecord(record: StudyRecord): string {
@@ -39,6 +56,7 @@ export function encodeRecord(record: StudyRecord): string {
         { box, due: isoOfDay(due) },
       ]),
     ),
+    practiceScope: encodeScope(record.practiceScope),
   };
   return JSON.stringify(stored);
 }
@@ -62,7 +80,7 @@ export function isWhole(read: ReadRecord): boolean {
   return read.unreadable === null && read.dropped === 0 && read.newerVersion === null;
 }
 
-const RECORD_FIELDS = ['version', 'saved', 'read', 'practice'];
+const RECORD_FIELDS = ['version', 'saved', 'read', 'practice', 'practiceScope'];
 const ENTRY_FIELDS = ['box', 'due'];
 
 /**
@@ -123,8 +141,13 @@ export function readRecord(text: string, size: number): ReadRecord {
   } else if (data.practice !== undefined) {
     dropped += 1;
   }
+  let practiceScope = readScope(data.practiceScope);
+  if (practiceScope === null) {
+    dropped += 1;
+    practiceScope = ALL_QUESTIONS;
+  }
   return {
-    record: { saved: places(data.saved), read: places(data.read), practice },
+    record: { saved: places(data.saved), read: places(data.read), practice, practiceScope },
     unreadable: null,
     dropped,
     newerVersion,
@@ -165,10 +188,21 @@ export function withRead(record: StudyRecord, position: number): StudyRecord {
   return { ...record, read: new Set(record.read).add(position) };
 }
 
+/** The record with `position` scheduled as `entry`, or never practised where it is undefined. */
 export function withPractice(
   record: StudyRecord,
   position: number,
-  entry: PracticeEntry,
+  entry: PracticeEntry | undefined,
 ): StudyRecord {
+  if (entry === undefined) {
+    if (!record.practice.has(position)) return record;
+    const practice = new Map(record.practice);
+    practice.delete(position);
+    return { ...record, practice };
+  }
   return { ...record, practice: new Map(record.practice).set(position, entry) };
+}
+
+export function withPracticeScope(record: StudyRecord, scope: PracticeScope): StudyRecord {
+  return sameScope(record.practiceScope, scope) ? record : { ...record, practiceScope: scope };
 }

@@ -6,6 +6,7 @@ import {
   type MemoryPreferences,
 } from '../test_support/fakes';
 import { dayAt, dayOfIso, describeDay, isoOfDay } from './days';
+import type { PracticeScope } from './practice_scope';
 import { encodeRecord, readRecord } from './study_record';
 import {
   createStudyStore,
@@ -185,6 +186,89 @@ const TOO_BIG = recordWith(`,"abc":"${'x'.repeat(3_000_000)}"`);
 const WITH_NOTES = recordWith(`,"abc":"${'x'.repeat(2_000)}"`);
 const NEWER_VERSION =
   "Study record of version 2, newer than this build's: read as far as known, changes kept in memory for this run";
+
+describe('undoing a practice answer', () => {
+  // Box and due day before, by place: 13 never practised, 14 in box 3 due in two days, 15 overdue.
+  const EARLIER =
+    '{"version":1,"saved":[13],"read":[14],"practice":{"14":{"box":3,"due":"2026-12-23"},"15":{"box":5,"due":"2026-12-01"}}}';
+
+  it.each([
+    ['never practised', 13, true],
+    ['never practised, missed', 13, false],
+    ['in box 3, known', 14, true],
+    ['in box 3, missed', 14, false],
+    ['in box 5 and overdue, known', 15, true],
+  ])(
+    'stores the record byte for byte as before the answer: a question %s',
+    async (_case, position, knew) => {
+      const { store, stored } = setUp({ [STUDY_RECORD_KEY]: EARLIER });
+      await store.load();
+      store.markRead(position);
+      await settle();
+      const before = String(stored.get(STUDY_RECORD_KEY));
+
+      const answer = store.recordAnswer(position, knew);
+      await settle();
+      expect(stored.get(STUDY_RECORD_KEY)).not.toBe(before);
+      store.undoAnswer(answer);
+      await settle();
+      expect(stored.get(STUDY_RECORD_KEY)).toBe(before);
+      expect(encodeRecord(store.record())).toBe(before);
+    },
+  );
+
+  it('undoes the one answer only: another tab’s changes since stay', async () => {
+    const memory = createMemoryPreferences({ [STUDY_RECORD_KEY]: EARLIER });
+    const a = openStore(memory);
+    const b = openStore(memory);
+    await Promise.all([a.store.load(), b.store.load()]);
+    const answer = a.store.recordAnswer(14, true);
+    await settle();
+    b.store.recordAnswer(15, false);
+    b.store.setSaved(20, true);
+    await settle();
+    a.store.undoAnswer(answer);
+    await settle();
+    expect(storedRecord(memory.stored)).toEqual({
+      version: 1,
+      saved: [13, 20],
+      read: [14],
+      practice: { 14: { box: 3, due: '2026-12-23' }, 15: { box: 1, due: TODAY } },
+    });
+  });
+});
+
+describe('Practice’s choice of questions', () => {
+  it('is kept in the record and read again at the next start', async () => {
+    const earlier = setUp();
+    await earlier.store.load();
+    earlier.store.setPracticeScope({ kind: 'topic', topic: 'Async' });
+    await settle();
+    expect(storedRecord(earlier.stored).practiceScope).toEqual({ topic: 'Async' });
+
+    const next = setUp(Object.fromEntries(earlier.stored) as Record<string, string>);
+    await next.store.load();
+    expect(next.store.record().practiceScope).toEqual({ kind: 'topic', topic: 'Async' });
+    // All questions again: stored as a record from before there was a choice.
+    next.store.setPracticeScope({ kind: 'all' });
+    await settle();
+    expect(storedRecord(next.stored)).not.toHaveProperty('practiceScope');
+  });
+
+  it.each<[string, string, PracticeScope, number]>([
+    ['absent, as before there was a choice', '', { kind: 'all' }, 0],
+    ['saved ones', ',"practiceScope":"saved"', { kind: 'saved' }, 0],
+    ['a topic', ',"practiceScope":{"topic":"Testing"}', { kind: 'topic', topic: 'Testing' }, 0],
+    ['a topic this build lacks', ',"practiceScope":{"topic":"Nope"}', { kind: 'all' }, 1],
+    ['out of form', ',"practiceScope":3', { kind: 'all' }, 1],
+    ['a topic with more', ',"practiceScope":{"topic":"Testing","x":1}', { kind: 'all' }, 1],
+  ])('reads a stored choice %s', (_case, field, scope, dropped) => {
+    const held = readRecord(`{"version":1,"saved":[2],"read":[],"practice":{}${field}}`, SIZE);
+    expect(held.record.practiceScope).toEqual(scope);
+    expect(held.record.saved).toEqual(new Set([2]));
+    expect(held.dropped).toBe(dropped);
+  });
+});
 
 describe('a stored record this build cannot read in full', () => {
   interface Expected {

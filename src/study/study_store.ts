@@ -8,14 +8,17 @@ import { describeError } from '../platform/log';
 import type { Clock, Log, Preferences, PreferencesStore } from '../platform/types';
 import { type Day, dayAt } from './days';
 import { afterAnswer } from './leitner';
+import type { PracticeScope } from './practice_scope';
 import {
   EMPTY_RECORD,
+  type PracticeEntry,
   encodeRecord,
   isWhole,
   type ReadRecord,
   readRecord,
   type StudyRecord,
   withPractice,
+  withPracticeScope,
   withRead,
   withSaved,
 } from './study_record';
@@ -42,8 +45,18 @@ export interface StudyStore {
   today(): Day;
   setSaved(position: number, saved: boolean): void;
   markRead(position: number): void;
-  /** Schedules the question as the user's answer in practice says. */
-  recordAnswer(position: number, knew: boolean): void;
+  /** Schedules the question as the user's answer in practice says; gives what undoes it. */
+  recordAnswer(position: number, knew: boolean): AnswerGiven;
+  /** Puts the question back in the box and on the day it had before the answer. */
+  undoAnswer(answer: AnswerGiven): void;
+  setPracticeScope(scope: PracticeScope): void;
+}
+
+/** An answer kept, with the question's schedule before it. */
+export interface AnswerGiven {
+  readonly position: number;
+  /** Undefined for a question never practised before. */
+  readonly before: PracticeEntry | undefined;
 }
 
 type Services = { readonly preferences: Preferences; readonly log: Log; readonly clock: Clock };
@@ -235,9 +248,14 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
     markRead: (position) => change((current) => withRead(current, position)),
     recordAnswer: (position, knew) => {
       const day = today();
+      const before = record.get().practice.get(position);
       change((current) =>
         withPractice(current, position, afterAnswer(current.practice.get(position), knew, day)),
       );
+      return { position, before };
     },
+    undoAnswer: ({ position, before }) =>
+      change((current) => withPractice(current, position, before)),
+    setPracticeScope: (scope) => change((current) => withPracticeScope(current, scope)),
   };
 }

@@ -118,8 +118,10 @@ export function BackAction({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   // Paper's bar height as the least, so a one-line title looks as before.
+  // Above the page under it, where an action's tooltip shows.
   bar: {
     backgroundColor: BLACK,
+    zIndex: 1,
     height: 'auto',
     minHeight: 56,
     paddingVertical: 4,

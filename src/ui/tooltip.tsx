@@ -2,7 +2,7 @@
 // keyboard focus. Ours rather than react-native-paper's Tooltip, which draws its tip in a portal
 // over the row below, takes the click meant for it, and in the browser shows it neither on a long
 // press nor on focus. The tip stands in the page's flow, under its row, so that it covers no other
-// control; it stays while the pointer rests on the row or the tip and while the row has focus,
+// control (a bar's action, whose bar must keep its height, has it over the page below); it stays while the pointer rests on the row or the tip and while the row has focus,
 // goes on Escape, and after a long press goes a while after the press ends. The row names the same
 // text to screen readers as its description.
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
@@ -12,6 +12,9 @@ import { useSettlePages } from './dialog_host';
 import { useEscapeKey } from './escape_key';
 
 export const TOOLTIP_SHOWN_MS = 1500;
+
+/** Room for an end-aligned tip's text, towards the start. */
+const END_FRAME_WIDTH = 240;
 
 /** What the row under the tip calls on each way of showing or hiding it. */
 export interface TooltipTriggers {
@@ -30,9 +33,15 @@ const rests = (event: PointerEvent) => event.nativeEvent.pointerType !== 'touch'
 
 export function Tooltip({
   title,
+  align = 'start',
   children,
 }: {
   title: string;
+  /**
+   * Which edge of the control the tip lines up with: a row's start, or the end for a small control
+   * at the end of a bar, where the tip may be wider than the control and grows towards the start.
+   */
+  align?: 'start' | 'end';
   children: (triggers: TooltipTriggers) => ReactNode;
 }) {
   const [hovered, setHovered] = useState(false);
@@ -67,7 +76,9 @@ export function Tooltip({
     onBlur: () => setFocused(false),
   };
   return (
+    // An end tip lies over what follows, so it is drawn above it.
     <View
+      style={visible && align === 'end' ? styles.raised : undefined}
       onPointerEnter={(event) => {
         if (!rests(event)) return;
         setHovered(true);
@@ -78,13 +89,16 @@ export function Tooltip({
       {children(triggers)}
       {visible && (
         <View
-          style={styles.tip}
-          // The row's description already says it to screen readers.
+          style={align === 'start' ? styles.startFrame : styles.endFrame}
+          testID="tooltip"
+          // The control's name or description already says it to screen readers.
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           aria-hidden
         >
-          <Text style={styles.text}>{title}</Text>
+          <View style={styles.tip}>
+            <Text style={styles.text}>{title}</Text>
+          </View>
         </View>
       )}
     </View>
@@ -93,10 +107,19 @@ export function Tooltip({
 
 // react-native-paper's tooltip in its Material 2 theme: white text on dark grey.
 const styles = StyleSheet.create({
+  raised: { zIndex: 1 },
+  // In the page's flow under its row: it covers no other control.
+  startFrame: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 4 },
+  // Over the page below a bar, lined up with the control's end: the bar's height stays, and the
+  // frame is wider than the control so that the text need not wrap to the control's width.
+  endFrame: {
+    position: 'absolute',
+    top: '100%',
+    end: 0,
+    width: END_FRAME_WIDTH,
+    alignItems: 'flex-end',
+  },
   tip: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    marginTop: 4,
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,

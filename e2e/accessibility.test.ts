@@ -243,6 +243,23 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     'Privacy choices': /^This app shows ads\./,
   };
 
+  // Practice's further states, reached only by a round's steps, beside the journey above.
+  it.each(
+    LOOKS.flatMap((look) =>
+      SCREENS.filter(({ screen }) => /^Practice.s? /.test(screen)).map((screen) => ({
+        ...look,
+        ...screen,
+      })),
+    ),
+  )(
+    'finds nothing serious on $screen in the $look look',
+    async ({ contrast, allowed, ...screen }) => {
+      const page = await openScreen(session.open, screen);
+      await page.emulateMedia({ contrast });
+      expect(await findings(page, allowed)).toEqual([]);
+    },
+  );
+
   it.each(SCREENS)(
     'gives $screen one first-level heading and a main landmark, and a dialog its message and no other stop than its own',
     async (screen) => {
@@ -283,7 +300,7 @@ describeInBrowser('accessibility in the browser (axe-core)', () => {
     expect(await items.first().getAttribute('aria-setsize')).toBe('72');
     await expect(items.first().getByRole('button', { name: /^1- / }).count()).resolves.toBe(1);
 
-    await page.getByRole('button', { name: 'Practice', exact: true }).focus();
+    await practiceAction(page).focus();
     await page.keyboard.press('Tab');
     expect(
       await page

@@ -84,6 +84,35 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    screen: 'Practice, its choice of questions open',
+    open: { path: '/practice' },
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Questions/ }).click();
+      await page.getByRole('radio', { name: 'Saved questions' }).waitFor();
+      await page.clock.runFor(700);
+    },
+  },
+  {
+    screen: 'Practice’s summary, with a question to review again',
+    open: { path: '/practice' },
+    reach: async (page) => {
+      const summary = page.getByText(/^You knew \d+ of \d+$/);
+      const show = page.getByRole('button', { name: 'Show answer', exact: true });
+      for (let answers = 0; ; answers += 1) {
+        await show.or(summary).waitFor();
+        if (await summary.isVisible()) break;
+        await show.click();
+        // Each card's change settles before the next press counts.
+        await page.clock.runFor(400);
+        const answer = answers === 0 ? 'Review again' : 'I knew it';
+        await page.getByRole('button', { name: answer, exact: true }).click();
+        await page.clock.runFor(400);
+      }
+      await page.getByText('To review again', { exact: true }).waitFor();
+      await page.clock.runFor(700);
+    },
+  },
+  {
     screen: 'Share sheet',
     open: QUESTION,
     reach: async (page) => {

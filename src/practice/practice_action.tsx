@@ -35,6 +35,7 @@ export function PracticeAction() {
           />
           {due > 0 && (
             <Badge
+              testID="practice-due"
               size={18}
               style={styles.badge}
               accessibilityElementsHidden

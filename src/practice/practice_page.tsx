@@ -5,7 +5,7 @@
 // be.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
-import { Button, List, RadioButton, TouchableRipple } from 'react-native-paper';
+import { Button, List, TouchableRipple } from 'react-native-paper';
 
 import { AdArea, useNativeAdSlot } from '../ad_helper';
 import { questions } from '../data';
@@ -352,7 +352,6 @@ function ScopeChoice({
   const [open, setOpen] = useState(false);
   // Folding the list moves the card and the ad up under the finger, whatever was chosen.
   const settlePages = useSettlePages();
-  const keyOf = (choice: PracticeScope) => `${choice.kind}:${scopeName(choice)}`;
   return (
     <View style={styles.scope}>
       <List.Accordion
@@ -361,27 +360,63 @@ function ScopeChoice({
         expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.scopeHeader}
+        // Paper draws an open list's title in the light primary green, too faint on the page.
+        titleStyle={styles.scopeTitle}
+        descriptionStyle={styles.scopeDescription}
       >
-        <RadioButton.Group
-          value={keyOf(scope)}
-          onValueChange={(key) => {
-            const chosen = PRACTICE_SCOPES.find((choice) => keyOf(choice) === key);
-            settlePages();
-            setOpen(false);
-            if (chosen !== undefined && !sameScope(chosen, scope)) onChoose(chosen);
-          }}
-        >
+        <View role="radiogroup" aria-label="Questions">
           {PRACTICE_SCOPES.map((choice) => (
-            <RadioButton.Item
-              key={keyOf(choice)}
+            <ScopeItem
+              key={scopeName(choice)}
               label={scopeName(choice)}
-              value={keyOf(choice)}
-              style={styles.touchArea}
+              checked={sameScope(choice, scope)}
+              onPress={() => {
+                settlePages();
+                setOpen(false);
+                if (!sameScope(choice, scope)) onChoose(choice);
+              }}
             />
           ))}
-        </RadioButton.Group>
+        </View>
       </List.Accordion>
     </View>
+  );
+}
+
+/**
+ * One choice of the list: a radio button with its state on both platforms (react-native-paper's
+ * RadioButton.Item loses it in the browser), its circle drawn only.
+ */
+function ScopeItem({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.scopeItem}
+    >
+      <View style={styles.scopeRow}>
+        <Text style={[styles.text, styles.scopeLabel]}>{label}</Text>
+        <View
+          style={styles.radio}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {checked && <View style={styles.radioDot} />}
+        </View>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -427,6 +462,22 @@ const styles = StyleSheet.create({
   subheading: { fontSize: 16, fontWeight: '700' },
   scope: { alignSelf: 'stretch' },
   scopeHeader: { paddingVertical: 0, minHeight: 48 },
+  scopeTitle: { color: LIGHT_GREEN_DARK },
+  scopeDescription: { color: '#424242' },
+  scopeItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  scopeRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  scopeLabel: { flex: 1 },
+  // react-native-paper's radio circle in the palette's darkest green.
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: LIGHT_GREEN_DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: LIGHT_GREEN_DARK },
   missed: { alignSelf: 'stretch' },
   missedRow: { minHeight: 48, justifyContent: 'center', paddingVertical: 8 },
   missedTitle: { fontSize: 16, color: LIGHT_GREEN_DARK, textDecorationLine: 'underline' },

@@ -18,7 +18,13 @@ import { renderWithPlatform } from '../test_support/render_with_platform';
 import { InterviewScreen } from '../InterviewScreen';
 import { AppRoot } from '../app/start_up';
 import { DIALOG_SETTLE_MS } from '../ui/dialog_host';
-import { ANNOUNCE_AFTER_MS, HomeScreen, NO_SAVED_QUESTIONS, topScrollsAway } from './home';
+import {
+  ANNOUNCE_AFTER_MS,
+  HomeScreen,
+  NO_SAVED_IN_TOPIC,
+  NO_SAVED_QUESTIONS,
+  topScrollsAway,
+} from './home';
 
 const LOAD_MS = 300;
 const FIRST = '1- What is Tessary?';
@@ -587,6 +593,20 @@ describe('Home’s topics', () => {
     expect(tileNames()).toEqual([`1- ${titleAt(30)}`, `2- ${titleAt(32)}`]);
     wait(ANNOUNCE_AFTER_MS);
     expect(platform.announcer.announced).toEqual(['7 questions match', '2 questions match']);
+  });
+
+  it('say so when the Saved view holds none of the topic, and not for a search that finds none', async () => {
+    const platform = await renderHomeWith({ saved: [47] });
+    setSavedOnly(true);
+    fireEvent.press(chip('Async'));
+    expect(screen.getByText(NO_SAVED_IN_TOPIC)).toBeOnTheScreen();
+    wait(ANNOUNCE_AFTER_MS);
+    expect(platform.announcer.announced).toEqual([NO_SAVED_IN_TOPIC]);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'stream');
+    expect(screen.queryByText(NO_SAVED_IN_TOPIC)).toBeNull();
+    fireEvent.press(chip('Async'));
+    fireEvent.changeText(screen.getByLabelText('Search'), '');
+    expect(tileNames()).toEqual([`1- ${titleAt(47)}`]);
   });
 
   it('hold the questions a question page steps through, and one return shows one interstitial', async () => {

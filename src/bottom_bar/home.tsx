@@ -33,6 +33,7 @@ const GAP = 8;
 export const ANNOUNCE_AFTER_MS = 750;
 export const NO_SAVED_QUESTIONS =
   'No saved questions yet. Tap the bookmark on a question to keep it here.';
+export const NO_SAVED_IN_TOPIC = 'No saved questions in this topic.';
 
 /**
  * Whether Home's top (its title, search field, study bar and topics) scrolls away with the list
@@ -91,6 +92,13 @@ export function HomeScreen() {
     setListRun({ filtered: filteredQuestions, savedOnly, topic, run: listRun.run + 1 });
   }
   const noneSaved = savedOnly && record.saved.size === 0;
+  // Saved questions there are, but none in the topic chosen: an empty list would say nothing.
+  const noneSavedInTopic =
+    !noneSaved &&
+    savedOnly &&
+    topic !== null &&
+    filteredQuestions === allQuestions &&
+    shownQuestions.length === 0;
   const _interstitial = useRef<InterstitialAd | null>(null);
   // State rather than a ref: the first banner slot is rebuilt once the banner exists.
   const [_banner, setBanner] = useState<BannerAd | null>(null);
@@ -106,8 +114,10 @@ export function HomeScreen() {
   useEffect(() => {
     shownDescription.current = noneSaved
       ? NO_SAVED_QUESTIONS
-      : describeMatches(shownQuestions.length);
-  }, [noneSaved, shownQuestions]);
+      : noneSavedInTopic
+        ? NO_SAVED_IN_TOPIC
+        : describeMatches(shownQuestions.length);
+  }, [noneSaved, noneSavedInTopic, shownQuestions]);
   const announceShown = useCallback(() => {
     clearTimeout(announcement.current);
     announcement.current = setTimeout(
@@ -315,7 +325,7 @@ export function HomeScreen() {
         itemAt={itemAt}
         itemCount={shownQuestions.length}
         // In the list's place, so that it scrolls where the screen is short.
-        empty={noneSaved ? noSavedQuestions : null}
+        empty={noneSaved ? noSavedQuestions : noneSavedInTopic ? noSavedInTopic : null}
       />
       <ReadMarkDescription />
     </View>
@@ -356,3 +366,4 @@ const styles = StyleSheet.create({
 });
 
 const noSavedQuestions = <Text style={styles.message}>{NO_SAVED_QUESTIONS}</Text>;
+const noSavedInTopic = <Text style={styles.message}>{NO_SAVED_IN_TOPIC}</Text>;

@@ -3,7 +3,7 @@
 // from. Opening it marks it read.
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AdArea, createBannerAd, useNativeAdSlot } from './ad_helper';
 import { useAds } from './ads/ads_context';
@@ -18,8 +18,9 @@ import { composeShareText, SHARE_TITLE } from './questions/share_text';
 import { useStudyStore } from './study/study_context';
 import { AnswerText } from './ui/answer_text';
 import { useDialogScope, useSettlePages } from './ui/dialog_host';
+import { OutlinedButton } from './ui/outlined_button';
 import { BackAction, barActionLook, PageHeader } from './ui/page_header';
-import { appTheme, LIGHT_GREEN_DARK, useAppTheme } from './ui/theme';
+import { appTheme } from './ui/theme';
 import { toggleState } from './ui/toggle_state';
 
 const GAP = 16;
@@ -117,39 +118,15 @@ export function QuestionPage() {
         // Outside the scroll: the ad, last in it, never comes under either.
         <View style={styles.steps} testID="question-steps">
           {previous === null ? null : (
-            <StepButton label="Previous question" onPress={() => goTo(previous)} />
+            <OutlinedButton label="Previous question" onPress={() => goTo(previous)} />
           )}
+          {/* "Next question" keeps to the end, with or without the other. */}
           {next === null ? null : (
-            <StepButton label="Next question" onPress={() => goTo(next)} last />
+            <OutlinedButton label="Next question" onPress={() => goTo(next)} style={styles.last} />
           )}
         </View>
       )}
     </View>
-  );
-}
-
-/** One of the foot's two steps, outlined; "Next question" keeps to the end with or without the other. */
-function StepButton({
-  label,
-  onPress,
-  last = false,
-}: {
-  label: string;
-  onPress: () => void;
-  last?: boolean;
-}) {
-  const { moreContrast } = useAppTheme();
-  return (
-    <Button
-      mode="outlined"
-      uppercase={false}
-      textColor={LIGHT_GREEN_DARK}
-      onPress={onPress}
-      style={[last && styles.last, moreContrast && styles.contrastOutline]}
-      contentStyle={styles.touchArea}
-    >
-      {label}
-    </Button>
   );
 }
 
@@ -188,7 +165,4 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.colors.background,
   },
   last: { marginStart: 'auto' },
-  contrastOutline: { borderColor: LIGHT_GREEN_DARK },
-  // A touch area at least 48 high.
-  touchArea: { minHeight: 48 },
 });

@@ -36,10 +36,11 @@ import type { AnswerGiven, StudyStore } from '../study/study_store';
 import { AnswerText } from '../ui/answer_text';
 import { useDescription } from '../ui/description';
 import { useSettlePages } from '../ui/dialog_host';
+import { OutlinedButton } from '../ui/outlined_button';
 import { BackAction, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 import { focusOn, type FocusTarget } from '../ui/route_card';
-import { appTheme, LIGHT_GREEN_DARK, useAppTheme } from '../ui/theme';
+import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
 
 const GAP = 16;
 
@@ -272,7 +273,7 @@ export function PracticePage() {
           card: titled(question.question, <AnswerText answer={question.answer} />),
           actions: (
             <>
-              <ReviewAgainButton onPress={() => answer(false)} />
+              <OutlinedButton label="Review again" onPress={() => answer(false)} />
               <RaisedButton label="I knew it" onPress={() => answer(true)} />
             </>
           ),
@@ -434,24 +435,6 @@ function UndoButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The quieter of the two answers: outlined, its label in the palette's darkest green. */
-function ReviewAgainButton({ onPress }: { onPress: () => void }) {
-  const { moreContrast } = useAppTheme();
-  return (
-    <Button
-      mode="outlined"
-      uppercase={false}
-      textColor={LIGHT_GREEN_DARK}
-      onPress={onPress}
-      // The outline as dark as the label for a user who asks for more contrast.
-      style={moreContrast && styles.contrastOutline}
-      contentStyle={styles.touchArea}
-    >
-      Review again
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   // Opaque: Home stays alive underneath and must not show through.
   page: { flex: 1, backgroundColor: appTheme.colors.background },
@@ -491,7 +474,6 @@ const styles = StyleSheet.create({
     borderTopColor: appTheme.colors.disabled,
     backgroundColor: appTheme.colors.background,
   },
-  contrastOutline: { borderColor: LIGHT_GREEN_DARK },
   // A touch area at least 48 high, as the raised buttons have.
   touchArea: { minHeight: 48 },
 });

@@ -1,20 +1,13 @@
-import { act, useRef } from 'react';
+import { useRef } from 'react';
 import { Text } from 'react-native';
 
 import { setUpDomRoot } from '../test_support/dom_root';
+import { setUpFramesByHand } from '../test_support/frames';
 import { focusOn, type FocusTarget, RouteCard } from './route_card.web';
 
 const dom = setUpDomRoot();
 
-// The browser's frames, run by hand: the callbacks of the next frame run when `drawFrame` is called.
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    due.forEach((callback) => callback(performance.now()));
-  });
-const runTasks = () => act(() => jest.runOnlyPendingTimers());
+const { drawFrame, runTasks } = setUpFramesByHand();
 
 function Card({ active }: { active: boolean }) {
   const heading = useRef<FocusTarget>(null);
@@ -30,19 +23,6 @@ function Card({ active }: { active: boolean }) {
 const heading = () => dom.host().querySelector('[role="heading"]');
 
 describe('focus on a route card in the browser', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = [];
-    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames[Number(id) - 1] = () => undefined;
-    });
-  });
-  afterEach(() => jest.useRealTimers());
-
   // Focus moved before the frame that shows the page would lay it out inside the tap, or inside
   // that frame's callbacks, and again for the focus's own styles.
   it.each([

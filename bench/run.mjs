@@ -2,6 +2,7 @@
 // side in headless Chromium, prints the table and the budgets, and writes
 // bench/results/latest.json. The smoke mode (CI) takes one sample of each and fails on a probe that
 // cannot run or a budget that no load can move.
+import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import { launchBrowser, withPage } from './lib/browser.mjs';
 import { checkBudgets, verdictOf } from './lib/budgets.mjs';
 import { buildAll, ROOT } from './lib/build.mjs';
 import { allFigures } from './lib/figures.mjs';
-import { cycles, opening, rows, startup, typing } from './lib/probes.mjs';
+import { cycles, opening, practice, rows, startup, tabs, typing } from './lib/probes.mjs';
 import { serve } from './lib/serve.mjs';
 import { printReport } from './lib/table.mjs';
 
@@ -19,20 +20,24 @@ const CPU_RATES = [1, 4];
 const KINDS = {
   startup: { probe: startup, builds: ['bare', 'app'] },
   opening: { probe: opening, builds: ['app'] },
+  tabs: { probe: tabs, builds: ['app'] },
+  practice: { probe: practice, builds: ['app'] },
   typing: { probe: typing, builds: ['plain', 'app', 'app-10000'] },
   rows: { probe: rows, builds: ['app', 'app-10000'] },
   cycles: { probe: cycles, builds: ['app'] },
 };
 const RUNS = {
-  full: { startup: 7, opening: 5, typing: 5, rows: 3, cycles: 2 },
-  quick: { startup: 3, opening: 2, typing: 2, rows: 1, cycles: 1 },
-  smoke: { startup: 1, opening: 1, typing: 1, rows: 1, cycles: 1 },
+  full: { startup: 7, opening: 5, tabs: 5, practice: 3, typing: 5, rows: 3, cycles: 2 },
+  quick: { startup: 3, opening: 2, tabs: 2, practice: 1, typing: 2, rows: 1, cycles: 1 },
+  smoke: { startup: 1, opening: 1, tabs: 1, practice: 1, typing: 1, rows: 1, cycles: 1 },
 };
 
 const mode = ['quick', 'smoke'].find((name) => process.argv.includes(`--${name}`)) ?? 'full';
 const log = (line) => process.stderr.write(`${line}\n`);
 
-const builds = await buildAll(path.join(os.tmpdir(), 'tessary-bench'), log);
+// One build folder per checkout: two checkouts benchmarked at once do not measure each other's.
+const checkout = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
+const builds = await buildAll(path.join(os.tmpdir(), `tessary-bench-${checkout}`), log);
 const servers = Object.fromEntries(
   await Promise.all(
     Object.entries(builds.web).map(async ([name, dir]) => [name, await serve(dir)]),

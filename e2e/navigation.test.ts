@@ -29,6 +29,14 @@ function focusOf(page: Page) {
   });
 }
 
+/** Waits for the focus, which follows the frame that shows a page, to come to what is named `name`. */
+function focusComesTo(page: Page, name: string) {
+  return page.waitForFunction((wanted) => {
+    const focused = document.activeElement;
+    return (focused?.getAttribute('aria-label') ?? focused?.textContent) === wanted;
+  }, name);
+}
+
 describeInBrowser('addresses and focus in the browser', () => {
   const session = browserSession();
 
@@ -107,6 +115,7 @@ describeInBrowser('addresses and focus in the browser', () => {
     await page.keyboard.press('Enter');
     await heading(page, TWEEN).waitFor();
     expect(pathOf(page)).toBe('/question/13');
+    await focusComesTo(page, TWEEN);
     expect(await focusOf(page)).toMatchObject({ name: TWEEN, covered: false });
 
     // Every stop of the Tab order is on the question page; Home beneath takes none.
@@ -121,6 +130,7 @@ describeInBrowser('addresses and focus in the browser', () => {
     await page.keyboard.press('Enter');
     await heading(page, TWEEN).waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/');
+    await focusComesTo(page, '13- What is Tween Animation?');
     expect(await focusOf(page)).toMatchObject({
       name: '13- What is Tween Animation?',
       body: false,

@@ -32,8 +32,37 @@ function aboutScrollTop(): number {
 
 const FRAME_MS = 1000 / 60;
 
+/**
+ * Page-side: the colours of a screenshot's pixels (PNG, base64), as "r,g,b". Promises rather than
+ * async: the test transform would rewrite an async function with helpers the page lacks.
+ */
+function coloursIn(png: string): Promise<string[]> {
+  const image = new Image();
+  image.src = `data:image/png;base64,${png}`;
+  return image.decode().then(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('No 2D canvas');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const colours = new Set<string>();
+    for (let at = 0; at < data.length; at += 4) {
+      colours.add(`${data[at]},${data[at + 1]},${data[at + 2]}`);
+    }
+    return Array.from(colours);
+  });
+}
+
 describeInBrowser('the app shell in Chromium', () => {
   const session = browserSession();
+
+  it('is black from its first frame, before its script has run', async () => {
+    const { page } = await session.open({ withoutScripts: true });
+    const png = (await page.screenshot()).toString('base64');
+    expect(await page.evaluate(coloursIn, png)).toEqual(['0,0,0']);
+  });
 
   it('shows the splash, then the main screen with Home selected no earlier than 3.3 s later', async () => {
     const app = await session.open({ pausedClock: true });

@@ -25,11 +25,8 @@ function shownHeadings(page: Page): Promise<string[]> {
     );
 }
 
-/** Page-side: the text of what has keyboard focus. */
-const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
-
 /**
- * Answers "I knew it" to every card of the session on screen, checking that focus stays on each
+ * Answers "I knew it" to every card of the session on screen, checking that focus comes to each
  * card's title; gives the titles in the order shown.
  */
 async function knowEveryCard(page: Page): Promise<string[]> {
@@ -43,7 +40,8 @@ async function knowEveryCard(page: Page): Promise<string[]> {
     titles.push(title);
     await show.click();
     await button(page, 'I knew it').waitFor();
-    expect(await focusedText(page)).toBe(title);
+    // Focus follows once the step is drawn.
+    await page.waitForFunction((text) => document.activeElement?.textContent === text, title);
     await button(page, 'I knew it').click();
   }
 }

@@ -76,6 +76,8 @@ export interface NativeAdSlot {
   readonly nativeAdLoaded: boolean;
 }
 
+const NO_NATIVE_AD: NativeAdSlot = { nativeAd: null, nativeAdLoaded: false };
+
 /**
  * A page's native ad slot. `_loadAd` runs in the caller's start effect; the ad is released at the
  * page's disposal, so no report of it reaches the disposed page.
@@ -83,13 +85,14 @@ export interface NativeAdSlot {
 export function useNativeAdSlot() {
   const { log } = usePlatform();
   const ads = useAds();
-  const [slot, setSlot] = useState<NativeAdSlot>({ nativeAd: null, nativeAdLoaded: false });
+  const [slot, setSlot] = useState<NativeAdSlot>(NO_NATIVE_AD);
   const nativeAdRef = useRef<NativeAd | null>(null);
 
   useEffect(() => () => nativeAdRef.current?.dispose(), []);
 
   const _loadAd = useCallback(() => {
-    setSlot((current) => ({ ...current, nativeAdLoaded: false }));
+    // The page is not rebuilt for a request: only what its load shows rebuilds it, once it loads.
+    setSlot((current) => (current.nativeAdLoaded ? NO_NATIVE_AD : current));
     const nativeAd = ads.createNativeAd({
       adUnitId: settings.adUnits.native,
       request: defaultAdRequest,
@@ -97,7 +100,7 @@ export function useNativeAdSlot() {
       listener: {
         onAdLoaded: () => {
           log.print('NativeAd loaded.');
-          setSlot((current) => ({ ...current, nativeAdLoaded: true }));
+          if (nativeAdRef.current === nativeAd) setSlot({ nativeAd, nativeAdLoaded: true });
         },
         onAdFailedToLoad: (ad, error) => {
           log.print(`NativeAd failedToLoad: ${error}`);
@@ -105,9 +108,8 @@ export function useNativeAdSlot() {
         },
       },
     });
-    nativeAd.load();
     nativeAdRef.current = nativeAd;
-    setSlot((current) => ({ ...current, nativeAd }));
+    nativeAd.load();
   }, [ads, log]);
 
   return { ...slot, _loadAd };

@@ -16,6 +16,7 @@ import { settings } from './config/settings';
 import { neighboursIn } from './questions/neighbours';
 import { composeShareText, SHARE_TITLE } from './questions/share_text';
 import { useStudyStore } from './study/study_context';
+import { afterPaint } from './ui/after_paint';
 import { AnswerText } from './ui/answer_text';
 import { useDialogScope, useSettlePages } from './ui/dialog_host';
 import { OutlinedButton } from './ui/outlined_button';
@@ -35,9 +36,8 @@ export function QuestionPage() {
   const navigation = useRootNavigation();
   const study = useStudyStore();
 
-  useEffect(() => {
-    study.markRead(position);
-  }, [study, position]);
+  // Once the page is drawn: the read mark rebuilds Home's tile beneath it.
+  useEffect(() => afterPaint(() => study.markRead(position)), [study, position]);
 
   const _createBannerAd = useCallback(() => createBannerAd(ads, log), [ads, log]);
 

@@ -11,6 +11,12 @@ const FRAME_LIMIT = 16.7;
 // Three frames.
 const HOME_LATE_MS = 50;
 
+// What a user sees of an interaction is judged on the phone class this app's users carry.
+const AT_4X = { timed: true, cpus: [4] };
+// A probe and its independent check (the same frame measured another way) agree within this.
+const AGREEMENT = 0.2;
+const disagreement = (row) => Math.abs(row.ratio - 1);
+
 // No frame may go blank, but on a loaded machine a fling can lose one or two; the list falling
 // behind, as in a regression, blanks dozens. Twice a limit of none would be no margin at all.
 const BLANK_FRAMES_WIDE = 2;
@@ -38,7 +44,7 @@ const BUDGETS = [
     exact: true,
   },
   {
-    text: 'splash first paint ≤ 2 × the bare app',
+    text: "splash's first frame ≤ 2 × the bare app",
     id: 'splash',
     timed: true,
     cpus: true,
@@ -73,14 +79,34 @@ const BUDGETS = [
     // Twice the 20 ms it may lose.
     wideLimit: 160,
   },
-  ...['first', 'later'].map((when) => ({
-    text: `tap to open a question, ${when === 'first' ? 'first time' : 'later'} ≤ 100 ms`,
-    id: `open-${when}`,
-    timed: true,
-    cpus: [4],
-    read: median,
-    limit: 100,
-  })),
+  ...['first', 'later'].flatMap((when) => {
+    const open = `question open, ${when === 'first' ? 'first time' : 'later'}`;
+    return [
+      { text: `${open} ≤ 100 ms`, id: `open-${when}`, ...AT_4X, read: median, limit: 100 },
+      { text: `${open}, p95 ≤ 150 ms`, id: `open-${when}-p95`, ...AT_4X, read: median, limit: 150 },
+      {
+        text: `${open}: its check within ${AGREEMENT * 100} % of the probe`,
+        id: `open-${when}-check`,
+        ...AT_4X,
+        read: disagreement,
+        limit: AGREEMENT,
+      },
+    ];
+  }),
+  { text: 'Back to Home ≤ 100 ms', id: 'back', ...AT_4X, read: median, limit: 100 },
+  { text: 'tab switch, p95 ≤ 100 ms', id: 'tab-p95', ...AT_4X, read: median, limit: 100 },
+  ...[
+    ['practice-open', 'Practice open'],
+    ['show-answer', '"Show answer"'],
+    ['knew-it', '"I knew it"'],
+  ].map(([id, name]) => ({ text: `${name} ≤ 100 ms`, id, ...AT_4X, read: median, limit: 100 })),
+  {
+    text: `splash's first frame: its check within ${AGREEMENT * 100} % of the probe`,
+    id: 'splash-check',
+    ...AT_4X,
+    read: disagreement,
+    limit: AGREEMENT,
+  },
   { text: 'heap on Home ≤ 3 × the bare app', id: 'heap', cpus: true, read: ratio, limit: 3 },
   {
     text: 'keystroke p95, 72 titles ≤ 1.5 × the plain page',

@@ -36,9 +36,17 @@ describe('the budgets', () => {
     ['slide', 1, 181, true, true],
     ['slide', 4, 170, false, true],
     ['slide', 4, 150, false, false],
-    // Opening a question, judged at 4× only.
+    // What a user sees of an interaction, judged at 4× only: medians within 100 ms, the opens'
+    // and the tab switches' p95 within 150 and 100 ms.
     ['open-first', 4, 100, true, true],
     ['open-later', 4, 150, false, true],
+    ['open-later-p95', 4, 150, true, true],
+    ['open-first-p95', 4, 151, false, true],
+    ['back', 4, 101, false, true],
+    ['tab-p95', 4, 100, true, true],
+    ['practice-open', 4, 99, true, true],
+    ['show-answer', 4, 201, false, false],
+    ['knew-it', 4, 100, true, true],
   ];
   for (const [id, cpu, value, pass, passWide] of cases) {
     it(`${id} at ${cpu}× with ${value} ms: ${pass ? 'holds' : 'breaks'}`, () => {
@@ -53,6 +61,27 @@ describe('the budgets', () => {
       pass: false,
       passWide: false,
     });
+  });
+
+  it('holds a probe to its independent check within 20 %, either way, at 4× only', () => {
+    const cases = [
+      ['open-first-check', 1.2, true],
+      ['open-later-check', 0.8, true],
+      ['splash-check', 1.21, false],
+      ['splash-check', 0.79, false],
+    ];
+    for (const [id, ratio, pass] of cases) {
+      const [budget] = checkBudgets([{ id: `${id}@4`, ratio }], CPUS).filter(
+        (candidate) => candidate.id === id,
+      );
+      assert.equal(budget.pass, pass, `${id} at ${ratio}`);
+    }
+    assert.deepEqual(
+      checkBudgets([], CPUS)
+        .filter((budget) => budget.id.endsWith('-check'))
+        .map((budget) => budget.cpu),
+      [4, 4, 4],
+    );
   });
 
   it('sets no budget on the initial JS, and none is held by a figure not measured', () => {
@@ -78,6 +107,8 @@ describe('the budgets', () => {
       ['home', 4, 4600, 'full', 'FAIL'],
       ['home', 4, 4600, 'quick', 'FAIL'],
       ['home', 4, 4600, 'smoke', 'over, reported only (timed, smoke run)'],
+      ['open-first', 4, 400, 'smoke', 'over, reported only (timed, smoke run)'],
+      ['splash-check', 4, 2, 'smoke', 'over, reported only (timed, smoke run)'],
       // Sizes and counts fail a smoke run as they fail any other.
       ['android', null, 1.8, 'smoke', 'FAIL'],
       ['heap', 1, 6.5, 'smoke', 'FAIL'],

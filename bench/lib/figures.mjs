@@ -4,6 +4,7 @@ import { percentile, spread } from './stats.mjs';
 const fontBytes = (sample) => sample.fonts.reduce((sum, font) => sum + font.bytes, 0);
 const keys = (fraction) => (sample) => percentile(sample.keysMs, fraction);
 const max = (sample) => Math.max(...sample.keysMs);
+const medianOf = (values) => spread(values).median;
 
 /**
  * One figure: the subject's and the baseline's values over the runs and the ratio of their medians;
@@ -22,7 +23,67 @@ function figure(id, name, unit, cpu, subject, baseline, extra = {}) {
   return { ...row, ...extra };
 }
 
-function perCpu(cpu, { startup, opening, typing, rows, cycles }) {
+// The independent check of each kind of timed result, as the probes read it (probes.mjs).
+const CHECKS = {
+  presentedMs: 'element timing, presented',
+  eventMs: 'event timing, presented',
+};
+
+/**
+ * The figures of one interaction, each run's timed results read by `read` ({ ms, presentedMs,
+ * eventMs } each): the median of each run's results (`p95`: with the 95th percentile of every
+ * result of every run as a figure of its own), and their independent check `check` against them,
+ * over the results it was reported for.
+ */
+function interaction(cpu, id, name, samples, read, { check, p95 = false }) {
+  const at = `${id}@${cpu}`;
+  const runs = samples.map((sample) => [read(sample)].flat());
+  const rows = [
+    figure(
+      at,
+      name,
+      'ms',
+      cpu,
+      { label: 'app', values: runs.map((run) => medianOf(run.map((result) => result.ms))) },
+      null,
+    ),
+  ];
+  if (p95) {
+    const every = runs.flat().map((result) => result.ms);
+    rows.push(
+      figure(
+        `${id}-p95@${cpu}`,
+        `${name}, p95 of every one`,
+        'ms',
+        cpu,
+        {
+          label: 'app',
+          values: every.length === 0 ? [] : [percentile(every, 0.95)],
+        },
+        null,
+      ),
+    );
+  }
+  const checked = runs
+    .map((run) => run.filter((result) => result[check] !== null))
+    .filter((run) => run.length > 0);
+  rows.push(
+    figure(
+      `${id}-check@${cpu}`,
+      `${name}: ${CHECKS[check]}`,
+      'ms',
+      cpu,
+      {
+        label: 'check',
+        values: checked.map((run) => medianOf(run.map((result) => result[check]))),
+      },
+      { label: 'probe', values: checked.map((run) => medianOf(run.map((result) => result.ms))) },
+    ),
+  );
+  return rows;
+}
+
+function perCpu(cpu, { startup, opening, tabs, practice, typing, rows, cycles }) {
   const of = (samples, read) => samples.map(read);
   const at = (id) => `${id}@${cpu}`;
   const keyRows = [
@@ -88,14 +149,40 @@ function perCpu(cpu, { startup, opening, typing, rows, cycles }) {
       ),
     ];
   });
+  const traced = startup.app.filter((s) => s.splashPresentedMs !== null);
   return [
     figure(
       at('splash'),
-      'first paint of the splash text',
+      "splash's first frame, from navigation",
       'ms',
       cpu,
       { label: 'app', values: of(startup.app, (s) => s.splashPaintMs) },
       { label: 'bare app', values: of(startup.bare, (s) => s.splashPaintMs) },
+    ),
+    figure(
+      at('splash-check'),
+      "splash's first frame: a trace's frame, presented",
+      'ms',
+      cpu,
+      { label: 'check', values: of(traced, (s) => s.splashPresentedMs) },
+      { label: 'probe', values: of(traced, (s) => s.splashPaintMs) },
+    ),
+    ...[
+      ['first-paint', "Chromium's first paint", (s) => s.firstPaintMs],
+      [
+        'first-contentful-paint',
+        "Chromium's first contentful paint",
+        (s) => s.firstContentfulPaintMs,
+      ],
+    ].map(([id, name, read]) =>
+      figure(
+        at(id),
+        name,
+        'ms',
+        cpu,
+        { label: 'app', values: of(startup.app, read) },
+        { label: 'bare app', values: of(startup.bare, read) },
+      ),
     ),
     ...[
       ['fade', 'splash text at half opacity, after its first frame', (s) => s.fadeHalfMs],
@@ -112,23 +199,50 @@ function perCpu(cpu, { startup, opening, typing, rows, cycles }) {
       { label: 'app, Home', values: of(startup.app, (s) => s.heapBytes / 1e6) },
       { label: 'bare app', values: of(startup.bare, (s) => s.heapBytes / 1e6) },
     ),
-    figure(
-      at('open-first'),
-      'tap to open a question, first time',
-      'ms',
-      cpu,
-      { label: 'app', values: of(opening.app, (s) => s.firstMs) },
-      null,
-    ),
-    figure(
-      at('open-later'),
-      'tap to open a question, later (longest)',
-      'ms',
-      cpu,
-      { label: 'app', values: of(opening.app, (s) => s.laterMaxMs) },
-      null,
+    ...[
+      [
+        'open-first',
+        'question open, first time: tap to its title',
+        opening,
+        (s) => s.first,
+        { p95: true },
+      ],
+      [
+        'open-later',
+        'question open, later: tap to its title',
+        opening,
+        (s) => s.later,
+        { p95: true },
+      ],
+      [
+        'back',
+        'Back to Home: tap to the frame without the question',
+        opening,
+        (s) => s.backs,
+        { check: 'eventMs' },
+      ],
+      ['tab', "tab switch: tap to the page's title", tabs, (s) => s.switches, { p95: true }],
+      ['practice-open', 'Practice open: tap to its first card', practice, (s) => s.open, {}],
+      [
+        'show-answer',
+        '"Show answer": tap to the answer\'s actions',
+        practice,
+        (s) => s.showAnswer,
+        {},
+      ],
+      ['knew-it', '"I knew it": tap to the next card', practice, (s) => s.knewIt, {}],
+    ].flatMap(([id, name, samples, read, options]) =>
+      interaction(cpu, id, name, samples.app, read, { check: 'presentedMs', ...options }),
     ),
     ...keyRows,
+    figure(
+      at('keyp95-72-check'),
+      'keystroke to paint p95, 72 titles: event timing, presented',
+      'ms',
+      cpu,
+      { label: 'check', values: of(typing.app, (s) => percentile(s.keysEventMs, 0.95)) },
+      { label: 'probe', values: of(typing.app, keys(0.95)) },
+    ),
     figure(
       at('event-72'),
       'longest event timing while typing',

@@ -1,11 +1,13 @@
 // One sample of each kind of measurement, taken on a fresh page.
 import { gzipSync } from 'node:zlib';
 
-import { heapAfterGc } from './browser.mjs';
+import { heapAfterGc, startTrace } from './browser.mjs';
 import { installBenchHelpers } from './in_page.mjs';
 import { arrival, crossing, movingSpan } from './timeline.mjs';
+import { presentedAfterMark } from './trace.mjs';
 
 const SPLASH_TEXT = 'Tessary';
+const SPLASH_MARK = 'bench:splash';
 // Long enough for the splash and the hand-over (3.5 s) even with the CPU slowed four times.
 const APPEAR_MS = 60_000;
 // Lets the ads of a page load (300 ms in the simulated SDK) and the list fill its window.
@@ -23,12 +25,30 @@ const BLANK_PX = 2;
 // The list's content has stopped growing for this long: the fling has reached the end.
 const FLING_END_MS = 500;
 export const CYCLES = 50;
-const LATER_OPENS = 4;
-// As in_page.mjs observes event timing.
+const LATER_OPENS = 6;
+// As in_page.mjs observes event timing: the browser reports no event shorter.
 const EVENT_THRESHOLD_MS = 16;
+// How long a page may take to report the paint timings of what was measured on it.
+const CHECK_WAIT_MS = 2000;
+// Past the bottom bar's 500 ms lock between accepted presses, with the page's ads in.
+const TAB_SETTLE_MS = 800;
+// Past the 300 ms for which a step of Practice holds the pages from presses.
+const STEP_SETTLE_MS = 450;
+// The bottom bar's tabs in order from Home, and the title of the page each shows.
+const TABS = [
+  ['About', 'About'],
+  ['More Apps', 'More Apps'],
+  ['Community', 'Community Invitation'],
+  ['Exit', 'Exit'],
+  ['Home', 'Tessary Interview Questions'],
+];
 
 async function open(page, origin, { timeline = false } = {}) {
-  await page.addInitScript(installBenchHelpers, { splashText: SPLASH_TEXT, timeline });
+  await page.addInitScript(installBenchHelpers, {
+    splashText: SPLASH_TEXT,
+    splashMark: SPLASH_MARK,
+    timeline,
+  });
   await page.goto(origin, { waitUntil: 'load' });
 }
 
@@ -37,6 +57,9 @@ function tile(page, number) {
   const label = new RegExp(`^${number}- `);
   return page.getByRole('button', { name: label }).or(page.getByText(label)).first();
 }
+
+/** A button by its exact name. */
+const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 // Polled at this interval, not every frame, so as not to add to the frames being measured.
 const POLL_MS = 100;
@@ -70,27 +93,42 @@ function timelineFigures({ splashFrame, fade, tile: frames, viewport }) {
 }
 
 /**
- * Start-up: the scripts and fonts fetched until the first screen is ready, the splash text's first
- * paint, and the heap after a forced collection once the first screen has settled. For the app,
- * also the splash's fade, Home's arrival and the slide that hands over to it.
+ * Start-up: the scripts and fonts fetched until the first screen is ready, the splash's first frame
+ * (its presentation in a trace, and Chromium's first paint and first contentful paint beside it),
+ * and the heap after a forced collection once the first screen has settled. For the app, also the
+ * splash's fade, Home's arrival and the slide that hands over to it.
  */
 export async function startup(page, cdp, origin, { ready }) {
+  // Bodies are read once the first screen has settled: the browser encodes each on the page's own
+  // thread, which during the start would add to what is measured.
   const fetched = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'font') {
-      fetched.push(response.body().then((body) => ({ type, url: response.url(), body })));
-    }
+    if (type === 'script' || type === 'font') fetched.push({ type, response });
   });
+  // The trace is the splash's first frame's independent check. It ends once the timeline has been
+  // sampled: ending it makes the page hand its record over, which would hold up a frame sampled.
+  const endTrace = await startTrace(cdp);
   await open(page, origin, { timeline: ready });
-  const splashPaintMs = await whenSet(page, () => window.__bench.splashPaint);
+  await whenSet(page, () => window.__bench.splashPaint);
   const timeline = ready ? timelineFigures(await homeInPlace(page)) : {};
+  const splashPresented = presentedAfterMark(await endTrace(), SPLASH_MARK);
   await page.waitForTimeout(SETTLE_MS);
+  const splash = await page.evaluate(() => window.__bench.splashTimes());
   const heapBytes = await heapAfterGc(cdp);
-  const files = await Promise.all(fetched);
+  const files = await Promise.all(
+    fetched.map(async ({ type, response }) => ({
+      type,
+      url: response.url(),
+      body: await response.body(),
+    })),
+  );
   const scripts = files.filter((file) => file.type === 'script');
   return {
-    splashPaintMs,
+    splashPaintMs: splash.painted,
+    splashPresentedMs: splashPresented,
+    firstPaintMs: splash.firstPaint,
+    firstContentfulPaintMs: splash.firstContentfulPaint,
     ...timeline,
     heapBytes,
     jsBytes: scripts.reduce((sum, file) => sum + file.body.length, 0),
@@ -104,7 +142,10 @@ export async function startup(page, cdp, origin, { ready }) {
   };
 }
 
-/** Keystroke to paint over every key of KEYS, and the longest event-timing entry meanwhile. */
+/**
+ * Keystroke to paint over every key of KEYS, each checked by its event timing, and the longest
+ * event-timing entry meanwhile.
+ */
 export async function typing(page, cdp, origin) {
   await openHome(page, origin);
   await page.getByRole('textbox', { name: 'Search' }).click();
@@ -113,16 +154,25 @@ export async function typing(page, cdp, origin) {
     window.__bench.watchList();
     window.__bench.events.length = 0;
   });
-  const keysMs = [];
+  const keys = [];
   for (const key of KEYS) {
     await page.evaluate(() => window.__bench.armKey());
     await page.keyboard.press(key);
-    keysMs.push(await page.evaluate(() => window.__bench.keyResult()));
+    keys.push(await page.evaluate(() => window.__bench.keyResult()));
   }
   const longestEventMs = await page.evaluate(() =>
     Math.max(0, ...window.__bench.events.map((entry) => entry.duration)),
   );
-  return { keysMs, longestEventMs };
+  const checks = await page.evaluate(
+    ([measured, waitMs]) => window.__bench.checks(measured, waitMs),
+    [keys.map(({ stamp }) => ({ stamp })), 0],
+  );
+  return {
+    keysMs: keys.map(({ stamp, painted }) => painted - stamp),
+    // A key the browser reports no event for took less than the threshold.
+    keysEventMs: checks.map(({ eventEnd }) => eventEnd ?? EVENT_THRESHOLD_MS),
+    longestEventMs,
+  };
 }
 
 /** Rows mounted against rows visible after load, then in every frame of a fling to the end. */
@@ -146,15 +196,12 @@ export async function rows(page, cdp, origin) {
 /** Opens question `index + 1` from Home and waits for its page. */
 async function openQuestion(page, index) {
   await tile(page, index + 1).click();
-  await page.getByRole('button', { name: 'Back' }).waitFor({ timeout: APPEAR_MS });
+  await button(page, 'Back').waitFor({ timeout: APPEAR_MS });
   await page.waitForTimeout(400);
 }
 
-/** Goes back to Home, closing the interstitial when one shows. */
-async function returnHome(page) {
-  const back = page.getByRole('button', { name: 'Back' });
-  await back.click();
-  await back.waitFor({ state: 'detached', timeout: APPEAR_MS });
+/** Closes the interstitial when one shows. */
+async function closeInterstitial(page) {
   const close = page.getByRole('button', { name: 'Close ad' });
   await close.waitFor({ timeout: 800 }).then(
     () => close.click(),
@@ -163,40 +210,133 @@ async function returnHome(page) {
   await close.waitFor({ state: 'detached', timeout: APPEAR_MS });
 }
 
+/** Goes back to Home, closing the interstitial when one shows. */
+async function returnHome(page) {
+  const back = button(page, 'Back');
+  await back.click();
+  await back.waitFor({ state: 'detached', timeout: APPEAR_MS });
+  await closeInterstitial(page);
+}
+
 async function openAndReturn(page, index) {
   await openQuestion(page, index);
   await returnHome(page);
 }
 
 /**
- * The tap that opens a question, the first time on a fresh page and then LATER_OPENS times more:
- * the longest event timing of its pointerup and click. The browser reports no event under the
- * threshold, so a tap with none stands at the threshold.
+ * Does `act`, an input, and times `result` of it (see `awaitResult` in in_page.mjs): from the
+ * input's time stamp to the paint of the first frame that shows the result.
+ */
+async function timeResult(page, result, act) {
+  await page.evaluate((awaited) => window.__bench.awaitResult(awaited), result);
+  await act();
+  return page.evaluate(() => window.__bench.result());
+}
+
+/**
+ * Each timed result of `measured` in ms, with its independent checks once the page has reported
+ * them: when the element that came was presented (element timing), and when the paint after the
+ * input's handlers was (event timing, at least its threshold).
+ */
+async function withChecks(page, measured) {
+  const checks = await page.evaluate(
+    ([inputs, waitMs]) => window.__bench.checks(inputs, waitMs),
+    [measured, CHECK_WAIT_MS],
+  );
+  return measured.map(({ stamp, painted }, at) => ({
+    ms: painted - stamp,
+    presentedMs: checks[at].presented,
+    eventMs: checks[at].eventEnd ?? EVENT_THRESHOLD_MS,
+  }));
+}
+
+/** The title of question `number`'s page: its tile's name without the number. */
+async function questionTitle(page, number) {
+  const name = (await tile(page, number).getAttribute('aria-label')) ?? '';
+  return (name || (await tile(page, number).textContent())).replace(/^\d+- /, '').trim();
+}
+
+/**
+ * Question pages opened from Home, the first time on a fresh page and then LATER_OPENS times more,
+ * each timed to the frame that shows its title, and each Back to Home timed to the frame without
+ * it (the interstitial closed when it shows).
  */
 export async function opening(page, cdp, origin) {
   await openHome(page, origin);
-  const tapMs = [];
+  const opens = [];
+  const backs = [];
   for (let index = 0; index <= LATER_OPENS; index += 1) {
-    await page.evaluate(() => {
-      window.__bench.events.length = 0;
-    });
-    await openQuestion(page, index);
-    tapMs.push(
-      await page.evaluate(
-        (threshold) =>
-          Math.max(
-            threshold,
-            ...window.__bench.events
-              .filter((entry) => entry.name === 'pointerup' || entry.name === 'click')
-              .map((entry) => entry.duration),
-          ),
-        EVENT_THRESHOLD_MS,
+    const title = await questionTitle(page, index + 1);
+    opens.push(
+      await timeResult(page, { role: 'heading', names: [title] }, () =>
+        tile(page, index + 1).click(),
       ),
     );
-    await returnHome(page);
+    await page.waitForTimeout(400);
+    backs.push(
+      await timeResult(page, { role: 'heading', names: [title], gone: true }, () =>
+        button(page, 'Back').click(),
+      ),
+    );
+    await closeInterstitial(page);
   }
-  const [firstMs, ...laterMs] = tapMs;
-  return { firstMs, laterMs, laterMaxMs: Math.max(...laterMs) };
+  const [first, ...later] = await withChecks(page, opens);
+  return { first, later, backs: await withChecks(page, backs) };
+}
+
+/** Each tab of the bottom bar chosen in turn from Home, timed to the frame that shows its page. */
+export async function tabs(page, cdp, origin) {
+  await openHome(page, origin);
+  const switches = [];
+  for (const [tab, title] of TABS) {
+    await page.waitForTimeout(TAB_SETTLE_MS);
+    switches.push(
+      await timeResult(page, { role: 'heading', names: [title] }, () =>
+        page.getByRole('tab', { name: tab, exact: true }).click(),
+      ),
+    );
+  }
+  return { switches: await withChecks(page, switches) };
+}
+
+/**
+ * Practice opened from Home's bar, timed to the frame that shows its first card, then a whole
+ * session: each "Show answer" timed to the frame with the answer's actions, each "I knew it" to
+ * the frame with the next card (or the session's end).
+ */
+export async function practice(page, cdp, origin) {
+  await openHome(page, origin);
+  const cardShown = { role: 'button', names: ['Show answer', 'Back to Home'] };
+  const opened = await timeResult(
+    page,
+    { role: 'button', names: ['Show answer', 'Practise anyway'] },
+    () => button(page, 'Practice').click(),
+  );
+  await page.waitForTimeout(STEP_SETTLE_MS);
+  // With nothing due, Practice offers a session of the whole bank.
+  if ((await button(page, 'Practise anyway').count()) > 0) {
+    await button(page, 'Practise anyway').click();
+    await page.waitForTimeout(STEP_SETTLE_MS);
+  }
+  const shown = [];
+  const knew = [];
+  while ((await button(page, 'Show answer').count()) > 0) {
+    shown.push(
+      await timeResult(page, { role: 'button', names: ['I knew it'] }, () =>
+        button(page, 'Show answer').click(),
+      ),
+    );
+    await page.waitForTimeout(STEP_SETTLE_MS);
+    knew.push(await timeResult(page, cardShown, () => button(page, 'I knew it').click()));
+    await page.waitForTimeout(STEP_SETTLE_MS);
+  }
+  if (knew.length === 0) throw new Error('Practice showed no card');
+  const [open, ...steps] = await withChecks(page, [opened, ...shown, ...knew]);
+  return {
+    open,
+    showAnswer: steps.slice(0, shown.length),
+    knewIt: steps.slice(shown.length),
+  };
 }
 
 /**

@@ -85,6 +85,8 @@ export interface OpenOptions {
   /** The browser is offline from before the first request (the app still loads). */
   offline?: boolean;
   viewport?: { width: number; height: number };
+  /** The app's scripts fail to load: the page shows what its HTML alone draws. */
+  withoutScripts?: boolean;
   /**
    * The page's clock is Playwright's: it flows as time does, and `page.clock.runFor` moves it on
    * at once, timers and animation frames included.
@@ -107,6 +109,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     deviceScaleFactor: 2,
   });
   if (options.offline) await serveWhileOffline(context, baseUrl);
+  if (options.withoutScripts) await context.route('**/*.js', (route) => route.abort());
   if (options.controlledClock || options.pausedClock) await context.clock.install();
   if (options.pausedClock) await context.clock.pauseAt(Date.now() + 1_000);
   await context.addInitScript({ content: RECORD_FIRST_APPEARANCES });

@@ -3,11 +3,10 @@ import {
   type NavigationProp,
   type RouteProp,
   type StackActionHelpers,
-  useIsFocused,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { RootParamList } from './routes';
 
@@ -52,9 +51,15 @@ export function useReturnFrom(name: keyof RootParamList, listener: () => void): 
  * during the splash), true from the first time it is, for good: pages ask for no ad before then.
  */
 export function useShownOnce(): boolean {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  // Derived as the route is rendered on top, so the page's start runs in that same commit.
-  if (focused && !shown) setShown(true);
-  return shown || focused;
+  const navigation = useRootNavigation();
+  // Followed until the route is first on top, then no more: a page beneath a pushed one is not
+  // rebuilt by its blur and focus, each in the commit that builds or drops the page above it.
+  const shown = useRef(false);
+  const subscribe = useCallback(
+    (onChange: () => void) => navigation.addListener('focus', onChange),
+    [navigation],
+  );
+  // Read as the route is rendered on top, so the page's start runs in that same commit.
+  const read = () => (shown.current ||= navigation.isFocused());
+  return useSyncExternalStore(subscribe, read, read);
 }

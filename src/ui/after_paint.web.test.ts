@@ -1,35 +1,17 @@
+import { setUpFramesByHand } from '../test_support/frames';
 import { afterPaint } from './after_paint.web';
 
-// The browser's frames, run by hand: a callback of the next frame runs when `drawFrame` is called.
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () => {
-  const due = frames;
-  frames = [];
-  due.forEach((callback) => callback(performance.now()));
-};
+const { drawFrame, runTasks } = setUpFramesByHand();
 
 describe('work after the next paint, in the browser', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = [];
-    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {
-      frames = [];
-    });
-  });
-  afterEach(() => jest.useRealTimers());
-
   it('runs in a task after the coming frame, not in the event that asked for it, nor in the frame', () => {
     const work = jest.fn();
     afterPaint(work);
-    jest.runAllTimers();
+    runTasks();
     expect(work).not.toHaveBeenCalled();
     drawFrame();
     expect(work).not.toHaveBeenCalled();
-    jest.runAllTimers();
+    runTasks();
     expect(work).toHaveBeenCalledTimes(1);
   });
 
@@ -42,7 +24,7 @@ describe('work after the next paint, in the browser', () => {
     until();
     cancel();
     drawFrame();
-    jest.runAllTimers();
+    runTasks();
     expect(work).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Animated, type HostInstance } from 'react-native';
 
+import { afterPaint } from './after_paint';
 import { FOCUS_WANTED } from './focus_wanted';
 import type { RouteCardProps } from './route_card_props';
 
@@ -17,8 +18,17 @@ export function focusedNow(): FocusTarget | null {
     : null;
 }
 
-/** Moves keyboard focus to `target`, a heading or a control, leaving the scroll where it is. */
+/**
+ * Moves keyboard focus to `target`, a heading or a control, leaving the scroll where it is, once
+ * the coming frame is painted: focus moved before it makes the browser lay out what changed at
+ * once, inside the task or the frame callbacks, and lay it out again for the focus's own styles,
+ * all before the user sees the change.
+ */
 export function focusOn(target: FocusTarget): void {
+  afterPaint(() => focusNow(target));
+}
+
+function focusNow(target: FocusTarget): void {
   const element = target as unknown as HTMLElement;
   // A heading is no stop of the Tab order, yet it can hold focus.
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
@@ -39,10 +49,8 @@ export function RouteCard({ active, focusTarget, style, children }: RouteCardPro
   useLayoutEffect(() => {
     const target = active ? focusTarget?.() : null;
     if (!target?.isConnected) return;
-    // In the next frame: focus now would make the browser lay out the new route at once, inside
-    // the tap that opened it, rather than in the frame that draws it.
-    const frame = requestAnimationFrame(() => focusOn(target));
-    return () => cancelAnimationFrame(frame);
+    // After the frame that shows the route; a card covered again before then takes no focus.
+    return afterPaint(() => focusNow(target));
   }, [active, focusTarget]);
   return (
     <Animated.View ref={card} style={style} pointerEvents={active ? 'auto' : 'none'}>

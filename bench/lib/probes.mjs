@@ -310,7 +310,8 @@ export async function practice(page, cdp, origin) {
   const opened = await timeResult(
     page,
     { role: 'button', names: ['Show answer', 'Practise anyway'] },
-    () => button(page, 'Practice').click(),
+    // Named with the count due while there is one.
+    () => page.getByRole('button', { name: /^Practice(, \d+ due)?$/ }).click(),
   );
   await page.waitForTimeout(STEP_SETTLE_MS);
   // With nothing due, Practice offers a session of the whole bank.

@@ -489,9 +489,11 @@ describe('Home’s Practice action', () => {
     expect(screen.queryByRole('button', { name: 'Show answer' })).toBeNull();
   });
 
-  it('opens the Practice page', async () => {
+  it('opens the Practice page on its first card, built with the page once Home has the record', async () => {
     renderWithPlatform(<ReadingStack main={HomeScreen} />);
-    await act(async () => press(PRACTICE_ACTION));
+    await act(async () => {});
+    // No promise is let run: the card must come with the page's own build.
+    press(PRACTICE_ACTION);
     expect(screen.getByRole('button', { name: 'Show answer' })).toBeOnTheScreen();
   });
 

@@ -100,7 +100,12 @@ export function PracticePage() {
   const { _loadAd } = slot;
   useEffect(() => _loadAd(), [_loadAd]);
 
-  const [step, setStep] = useState<Step>({ kind: 'loading' });
+  // With the record in memory already (Home has loaded it), the first card is built with the
+  // page: one build before its first frame, not two.
+  const [step, setStep] = useState<Step>(() =>
+    store.loaded() ? firstStep(store, random) : { kind: 'loading' },
+  );
+  const firstShown = useRef(step);
   // Each step puts other controls under the finger: the second tap of a double tap finds none.
   const settlePages = useSettlePages();
   const show = useCallback(
@@ -111,6 +116,7 @@ export function PracticePage() {
     [settlePages],
   );
   useEffect(() => {
+    if (store.loaded()) return;
     let shown = true;
     const begin = () => {
       if (shown) show(firstStep(store, random));
@@ -135,7 +141,7 @@ export function PracticePage() {
   );
   const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => {
-    if (step.kind === 'loading') return;
+    if (step.kind === 'loading' || step === firstShown.current) return;
     scroll.current?.scrollTo({ y: 0, animated: false });
     if (headingNode.current !== null) focusOn(headingNode.current);
   }, [step]);

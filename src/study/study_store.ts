@@ -41,6 +41,8 @@ export interface StudyStore {
   subscribe(listener: () => void): () => void;
   /** Reads the stored record; the first call does, later ones wait for the same read. */
   load(): Promise<void>;
+  /** Whether a load has ended (read or not): what is in memory is then all there will be. */
+  loaded(): boolean;
   /** The user's calendar day now. */
   today(): Day;
   setSaved(position: number, saved: boolean): void;
@@ -76,6 +78,7 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
   // The key changes are stored under; null while they stay in memory.
   let home: string | null = null;
   let loading: Promise<void> | null = null;
+  let loadEnded = false;
 
   const said = new Set<string>();
   const sayOnce = (line: string) => {
@@ -242,7 +245,11 @@ export function createStudyStore({ preferences, log, clock }: Services, size: nu
   return {
     record: record.get,
     subscribe: record.subscribe,
-    load: () => (loading ??= readStored()),
+    load: () =>
+      (loading ??= readStored().finally(() => {
+        loadEnded = true;
+      })),
+    loaded: () => loadEnded,
     today,
     setSaved: (position, saved) => change((current) => withSaved(current, position, saved)),
     markRead: (position) => change((current) => withRead(current, position)),

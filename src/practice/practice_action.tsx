@@ -3,14 +3,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge } from 'react-native-paper';
 
-import { questions } from '../data';
 import { useRootNavigation } from '../navigation/root_navigation';
 import { duePositions } from '../study/leitner';
-import { scopePlaces } from '../study/practice_scope';
 import { useStudyRecord, useStudyStore } from '../study/study_context';
 import { barActionLook } from '../ui/page_header';
 import { BLACK, ORANGE_ACCENT } from '../ui/theme';
 import { Tooltip } from '../ui/tooltip';
+
+import { practicePlaces } from './practice_places';
 
 /** The badge shows at most this; more reads "99+". */
 const BADGE_MAX = 99;
@@ -19,8 +19,7 @@ export function PracticeAction() {
   const navigation = useRootNavigation();
   const store = useStudyStore();
   const record = useStudyRecord();
-  const places = scopePlaces(record.practiceScope, record.saved, questions().length);
-  const due = duePositions(record, places, store.today()).length;
+  const due = duePositions(record, practicePlaces(record), store.today()).length;
   return (
     <Tooltip title="Practice" align="end">
       {(triggers) => (

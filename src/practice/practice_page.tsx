@@ -23,15 +23,8 @@ import {
   sessionScore,
   startSession,
 } from '../study/leitner';
-import {
-  PRACTICE_SCOPES,
-  type PracticeScope,
-  sameScope,
-  scopeName,
-  scopePlaces,
-} from '../study/practice_scope';
+import { PRACTICE_SCOPES, type PracticeScope, sameScope, scopeName } from '../study/practice_scope';
 import { useStudyRecord, useStudyStore } from '../study/study_context';
-import type { StudyRecord } from '../study/study_record';
 import type { AnswerGiven, StudyStore } from '../study/study_store';
 import { AnswerText } from '../ui/answer_text';
 import { useDescription } from '../ui/description';
@@ -41,6 +34,8 @@ import { BackAction, PageHeader } from '../ui/page_header';
 import { RaisedButton } from '../ui/raised_button';
 import { focusOn, type FocusTarget } from '../ui/route_card';
 import { appTheme, LIGHT_GREEN_DARK } from '../ui/theme';
+
+import { practicePlaces } from './practice_places';
 
 const GAP = 16;
 
@@ -65,11 +60,6 @@ interface Undo {
   readonly answer: AnswerGiven;
 }
 
-/** The places of the bank the record's choice of questions draws from. */
-function placesOf(record: StudyRecord): number[] {
-  return scopePlaces(record.practiceScope, record.saved, questions().length);
-}
-
 /** A card of the session with its answer hidden. */
 const sessionOf = (session: PracticeSession, undo: Undo | null = null): Step => ({
   kind: 'session',
@@ -81,7 +71,7 @@ const sessionOf = (session: PracticeSession, undo: Undo | null = null): Step => 
 function firstStep(store: StudyStore, random: RandomSource): Step {
   const record = store.record();
   const today = store.today();
-  const places = placesOf(record);
+  const places = practicePlaces(record);
   if (places.length === 0) return { kind: 'noneSaved' };
   const due = duePositions(record, places, today);
   if (due.length === 0) {
@@ -153,7 +143,7 @@ export function PracticePage() {
   }, [navigation, settlePages]);
 
   const begin = () => show(firstStep(store, random));
-  const practiseAnyway = () => show(sessionOf(startSession(placesOf(record), random)));
+  const practiseAnyway = () => show(sessionOf(startSession(practicePlaces(record), random)));
   const choose = (scope: PracticeScope) => {
     // Answers given so far are kept; a session of the new choice begins.
     store.setPracticeScope(scope);
@@ -230,7 +220,7 @@ export function PracticePage() {
         if (position === undefined) {
           const { knew, of, missed } = sessionScore(session);
           const today = store.today();
-          const places = placesOf(record);
+          const places = practicePlaces(record);
           return {
             card: titled(
               `You knew ${knew} of ${of}`,
